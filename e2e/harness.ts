@@ -1,0 +1,119 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { serveDirectory } from '../scripts/staticServer.mjs';
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  url: string;
+  /** tel: links the page navigated to (USSD codes handed to the dialler), in order. */
+  dialled: string[];
+  /** Links the page opened in a new window (web and mailto: links), in order. */
+  opened: () => Promise<string[]>;
+  /** Uncaught errors and console errors of the page. */
+  pageErrors: string[];
+  close: () => Promise<void>;
+}
+
+interface Options {
+  /** Fast-forwards the 3-second splash (default); false waits for it in real time. */
+  skipSplash?: boolean;
+  viewport?: { width: number; height: number };
+  /** Leaves out navigator.share, as on desktop Chromium; true installs a recording one. */
+  withShareSheet?: boolean;
+}
+
+const servers = new Map<string, Promise<{ url: string; close: () => Promise<void> }>>();
+
+/** One server per test file for the exported build in dist/. */
+function server() {
+  let started = servers.get('dist');
+  if (!started) {
+    started = serveDirectory('dist');
+    servers.set('dist', started);
+  }
+  return started;
+}
+
+export async function stopServer(): Promise<void> {
+  const started = servers.get('dist');
+  servers.delete('dist');
+  if (started) await (await started).close();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+/** Opens the app in a fresh browser context and waits for the home screen. */
+export async function openApp(browser: Browser, options: Options = {}): Promise<AppSession> {
+  const {
+    skipSplash = true,
+    viewport = { width: 412, height: 860 },
+    withShareSheet = false,
+  } = options;
+  const { url } = await server();
+  const context = await browser.newContext({ viewport, hasTouch: false });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+  await context.addInitScript(
+    ({ share }) => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (target?: string | URL) => {
+        opened.push(String(target));
+        return null;
+      };
+      if (share) {
+        const shared: ShareData[] = [];
+        (window as unknown as { __shared: ShareData[] }).__shared = shared;
+        Object.defineProperty(navigator, 'share', {
+          value: async (data: ShareData) => {
+            shared.push(data);
+          },
+        });
+      }
+    },
+    { share: withShareSheet },
+  );
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') pageErrors.push(message.text());
+  });
+  const dialled: string[] = [];
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (event.url.startsWith('tel:')) dialled.push(event.url);
+  });
+
+  if (skipSplash) await page.clock.install();
+  await page.goto(url);
+  await page.getByText('All in One').waitFor();
+  if (skipSplash) await page.clock.fastForward(3000);
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+
+  return {
+    browser,
+    context,
+    page,
+    url,
+    dialled,
+    opened: () => page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened]),
+    pageErrors,
+    close: () => context.close(),
+  };
+}
+
+/** Waits until `list` holds at least `count` entries (navigations arrive asynchronously). */
+export async function waitForCount(list: readonly unknown[], count: number, timeout = 3000) {
+  const start = Date.now();
+  while (list.length < count) {
+    if (Date.now() - start > timeout)
+      throw new Error(`expected ${count} entries, got ${list.length}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,0 +1,48 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, stopServer } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stopServer();
+});
+
+test('the splash page stays three seconds, then the home screen opens on "Home"', async () => {
+  const app = await openApp(browser, { skipSplash: false });
+  const { page } = app;
+  // openApp returned once the home screen was up; the page's own clock says when that was.
+  const timings = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { firstPaint: paint?.startTime ?? 0, now: performance.now() };
+  });
+  expect(timings.now - timings.firstPaint).toBeGreaterThanOrEqual(2900);
+  expect(await page.title()).toBe('Vembra Mobile App');
+  await expect(page.getByRole('tab', { name: 'Home', selected: true }).count()).resolves.toBe(1);
+  await expect(page.getByText('Dashboard').count()).resolves.toBe(1);
+  await expect(page.getByText('All in One').count()).resolves.toBe(0);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+test('the four tabs switch, each showing its own screen', async () => {
+  const app = await openApp(browser);
+  const { page } = app;
+  for (const [tab, title] of [
+    ['VemMoney', 'VemMoney'],
+    ['Contacts', 'Our Shops'],
+    ['More', 'More Options'],
+    ['Home', 'Dashboard'],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await expect(page.getByRole('tab', { name: tab, selected: true }).count()).resolves.toBe(1);
+  }
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});

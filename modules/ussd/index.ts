@@ -1,0 +1,2 @@
+export { Ussd } from './src/UssdModule';
+export type { UssdNativeModule, UssdArguments } from './src/UssdModule';

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BottomBar } from './BottomBar';
+import { HOME_TABS } from './homeTabs';
+import { ScreenBoundary } from './ScreenBoundary';
+import { colors } from './theme';
+
+/**
+ * The four tabs. Only the selected tab's screen exists: switching away drops it with its state,
+ * and coming back creates it afresh.
+ */
+export function HomeScreen() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const tab = HOME_TABS[selectedIndex] ?? HOME_TABS[0]!;
+  const Screen = tab.screen;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        <ScreenBoundary key={tab.label}>
+          <Screen />
+        </ScreenBoundary>
+      </View>
+      <BottomBar items={HOME_TABS} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+});

@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
+import { lockPortrait } from '../platform/orientation/lockPortrait';
+import { AboutScreen } from '../screens/more/AboutScreen';
+import { ShopDetailsScreen } from '../screens/shops/ShopDetailsScreen';
+import { ServicesProvider, type Services } from '../services/Services';
+import { CrashReporterContext } from './CrashReporterContext';
+import { ErrorBoundary } from './ErrorBoundary';
+import { HomeScreen } from './HomeScreen';
+import type { RootStackParamList } from './navigation';
+import { PaperIcon } from './PaperIcon';
+import { SplashScreen } from './SplashScreen';
+import { APP_TITLE } from './strings';
+import { colors, paperTheme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface Props {
+  services: Services;
+  crashReporter: CrashReporter;
+}
+
+const documentTitle = { formatter: () => APP_TITLE };
+const paperSettings = { icon: PaperIcon };
+
+/** Fixes the look of the whole app and runs the page stack: splash, then home for good. */
+export function RootApp({ services, crashReporter }: Props) {
+  useEffect(() => {
+    services.detach(lockPortrait());
+  }, [services]);
+
+  return (
+    <CrashReporterContext.Provider value={crashReporter}>
+      <ErrorBoundary onError={(error, stack) => crashReporter.recordToolkitError(error, stack)}>
+        <SafeAreaProvider>
+          {/* The status bar is drawn over the app: the grey behind the top inset is its colour. */}
+          <View style={styles.statusBarColour}>
+            <StatusBar style="light" />
+            <SafeAreaView style={styles.safeArea}>
+              <PaperProvider theme={paperTheme} settings={paperSettings}>
+                <ServicesProvider services={services}>
+                  <NavigationContainer documentTitle={documentTitle}>
+                    <Stack.Navigator
+                      initialRouteName="Splash"
+                      screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                    >
+                      <Stack.Screen name="Splash" component={SplashScreen} />
+                      <Stack.Screen name="Home" component={HomeScreen} />
+                      <Stack.Screen name="ShopDetails" component={ShopDetailsScreen} />
+                      <Stack.Screen name="About" component={AboutScreen} />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </ServicesProvider>
+              </PaperProvider>
+            </SafeAreaView>
+          </View>
+        </SafeAreaProvider>
+      </ErrorBoundary>
+    </CrashReporterContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusBarColour: { flex: 1, backgroundColor: colors.grey },
+  safeArea: { flex: 1, backgroundColor: colors.white },
+  page: { backgroundColor: colors.white },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Glyph } from './Glyph';
+import type { GlyphRef } from './glyphs';
+import { colors, sizes, type FillColor } from './theme';
+
+export type TileLook =
+  { style: 'filled'; fill: FillColor; bordered?: boolean } | { style: 'outlined' };
+
+export interface ServiceTileSpec {
+  label: string;
+  icon: GlyphRef;
+  look: TileLook;
+  /** The tile's weight in its row. */
+  share: 1 | 2;
+}
+
+interface Props extends ServiceTileSpec {
+  onPress: () => void;
+}
+
+/** One tile of a tile menu: icon above label, no visual reaction to a tap, never disabled. */
+export function ServiceTile({ label, icon, look, share, onPress }: Props) {
+  const filled = look.style === 'filled';
+  const bordered = !filled || look.bordered === true;
+  const foreground = filled ? colors.white : colors.orangeAccent;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={label}
+      style={[
+        styles.tile,
+        { flex: share },
+        filled ? { backgroundColor: colors[look.fill] } : null,
+        bordered ? styles.border : null,
+      ]}
+    >
+      <Glyph glyph={icon} size={sizes.tileIcon} color={foreground} />
+      <Text style={[styles.label, { color: filled ? colors.white : colors.black }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    height: sizes.tileHeight,
+    borderRadius: sizes.tileRadius,
+    alignItems: 'center',
+    // Equal free space above the icon, between icon and label, and below the label.
+    justifyContent: 'space-evenly',
+    overflow: 'hidden',
+  },
+  border: { borderWidth: sizes.tileBorderWidth, borderColor: colors.amber, borderStyle: 'solid' },
+  label: { textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
+});

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { PageProps } from './navigation';
+import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
+import { colors, sizes } from './theme';
+
+const logo = require('../../assets/images/logo.png');
+
+/** Shown for three seconds, then replaced for good by the home screen. Taps do nothing. */
+export function SplashScreen({ navigation }: PageProps<'Splash'>) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('Home'), SPLASH_MILLISECONDS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <View style={styles.upper}>
+        <View style={styles.circle}>
+          <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors alt="" />
+        </View>
+        <Text style={styles.text}>{APP_TITLE}</Text>
+      </View>
+      <View style={styles.lower}>
+        <ActivityIndicator animating color={colors.orange} accessibilityLabel="Loading" />
+        <Text style={styles.text}>{LOADING_TEXT}</Text>
+      </View>
+    </View>
+  );
+}
+
+const diameter = sizes.splashLogoRadius * 2;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  upper: { flex: 2, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  circle: {
+    width: diameter,
+    height: diameter,
+    borderRadius: sizes.splashLogoRadius,
+    overflow: 'hidden',
+    backgroundColor: 'transparent',
+  },
+  logo: { width: diameter, height: diameter },
+  text: { fontSize: 16, color: colors.black, textAlign: 'center' },
+});

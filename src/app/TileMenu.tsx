@@ -1,0 +1,32 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ServiceTile, type ServiceTileSpec } from './ServiceTile';
+import { sizes } from './theme';
+
+export interface TileMenuItem extends ServiceTileSpec {
+  onPress: () => void;
+}
+
+/** Rows of two or three tiles that share each row's width by their weights; scrolls vertically. */
+export function TileMenu({ rows }: { rows: readonly (readonly TileMenuItem[])[] }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="tile-menu">
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((tile) => (
+            <ServiceTile key={tile.label} {...tile} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingVertical: sizes.tileGap,
+    paddingHorizontal: sizes.menuMargin,
+    gap: sizes.tileGap,
+  },
+  row: { flexDirection: 'row', gap: sizes.tileGap },
+});

@@ -1,0 +1,46 @@
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+/** The Material palette values the app uses (0xAARRGGBB written as #RRGGBB, all opaque). */
+export const colors = {
+  orange: '#FF9800',
+  brown: '#795548',
+  grey: '#9E9E9E',
+  amber: '#FFC107',
+  black: '#000000',
+  white: '#FFFFFF',
+  deepOrangeAccent: '#FF6E40',
+  orangeAccent: '#FFAB40',
+  /** Material's secondary text on a light background (black at 54%). */
+  secondaryText: 'rgba(0, 0, 0, 0.54)',
+  divider: 'rgba(0, 0, 0, 0.12)',
+} as const;
+
+export type FillColor = 'orange' | 'brown' | 'grey' | 'amber' | 'black' | 'deepOrangeAccent';
+
+export const sizes = {
+  tileHeight: 100,
+  tileRadius: 5,
+  tileBorderWidth: 1,
+  tileIcon: 24,
+  tileGap: 8,
+  menuMargin: 10,
+  navIcon: 16,
+  navLabelSelected: 14,
+  navLabel: 12,
+  splashLogoRadius: 100,
+  aboutLogo: 200,
+  dialogHeading: 24,
+  dialogWidthShare: 0.7,
+  dialogHeightShare: 0.6,
+  shopNameSize: 32,
+  pageMargin: 16,
+} as const;
+
+export const paperTheme: MD2Theme = {
+  ...MD2LightTheme,
+  colors: {
+    ...MD2LightTheme.colors,
+    primary: colors.orange,
+    accent: colors.orange,
+  },
+};

@@ -1,0 +1,41 @@
+/**
+ * Every build-time setting of the app, read once with its default.
+ * Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each one must be spelled out in full here.
+ */
+
+import appIdentity from './appIdentity.json';
+
+/** Also the app's id in the store: the store page address is built from it. */
+export const ANDROID_APPLICATION_ID = appIdentity.androidApplicationId;
+
+function setting(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+export const env = {
+  /** Crash reports go nowhere while this is empty. */
+  sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  /** Usage events go nowhere while this is empty. */
+  analyticsKey: setting(process.env.EXPO_PUBLIC_ANALYTICS_KEY, ''),
+  /** Only needed for a self-hosted analytics server (keys of the form A-SH-...). */
+  analyticsHost: setting(process.env.EXPO_PUBLIC_ANALYTICS_HOST, ''),
+  developerTwitterUrl: setting(
+    process.env.EXPO_PUBLIC_DEVELOPER_TWITTER_URL,
+    'https://social.example/quorvale',
+  ),
+  developerWebsiteUrl: setting(
+    process.env.EXPO_PUBLIC_DEVELOPER_WEBSITE_URL,
+    'https://quorvale.example/',
+  ),
+  /** International form, without the tel: prefix. */
+  developerPhone: setting(process.env.EXPO_PUBLIC_DEVELOPER_PHONE, '+15555550100'),
+  developerEmail: setting(process.env.EXPO_PUBLIC_DEVELOPER_EMAIL, 'hello@quorvale.example'),
+  termsUrl: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://quorvale.example/vembra/terms'),
+  storeUrl: setting(
+    process.env.EXPO_PUBLIC_STORE_URL,
+    `https://play.google.com/store/apps/details?id=${ANDROID_APPLICATION_ID}`,
+  ),
+} as const;
+
+export type Env = typeof env;

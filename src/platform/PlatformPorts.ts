@@ -1,0 +1,17 @@
+import type { AnalyticsClient } from './analytics/AnalyticsClient';
+import type { CrashReporter } from './crashReporter/CrashReporter';
+import type { PhonePermission } from './phonePermission/PhonePermission';
+import type { ShareSheet } from './shareSheet/ShareSheet';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
+import type { UssdRunner } from './ussdRunner/UssdRunner';
+
+/** Every platform facility the app's services use. */
+export interface PlatformPorts {
+  crashReporter: CrashReporter;
+  phonePermission: PhonePermission;
+  ussdRunner: UssdRunner;
+  /** Called once, at the first usage event. */
+  createAnalyticsClient: () => AnalyticsClient;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+}

@@ -1,0 +1,27 @@
+import { init, trackEvent } from '@aptabase/react-native';
+
+import type { AnalyticsClient, AnalyticsSettings } from './AnalyticsClient';
+
+/**
+ * Aptabase keeps no user identifiers. Without a key nothing is sent; a development build then
+ * prints each event so it can be seen while working on a screen.
+ */
+export function createAnalyticsClient({
+  appKey,
+  host,
+  isDevelopmentBuild,
+}: AnalyticsSettings): AnalyticsClient {
+  if (appKey === '') {
+    return {
+      logEvent: async (name, params) => {
+        if (isDevelopmentBuild) console.info('[usage event]', name, params);
+      },
+    };
+  }
+  init(appKey, { host: host || undefined, enableWeb: true });
+  return {
+    logEvent: async (name, params) => {
+      trackEvent(name, { ...params });
+    },
+  };
+}

@@ -1,0 +1,24 @@
+import type { Env } from '../env';
+import { createAnalyticsClient } from './analytics/createAnalyticsClient';
+import { createCrashReporter } from './crashReporter/createCrashReporter';
+import { createPhonePermission } from './phonePermission/createPhonePermission';
+import type { PlatformPorts } from './PlatformPorts';
+import { createShareSheet } from './shareSheet/createShareSheet';
+import { createUrlLauncher } from './urlLauncher/createUrlLauncher';
+import { createUssdRunner } from './ussdRunner/createUssdRunner';
+
+export function createPlatformPorts(env: Env, isDevelopmentBuild: boolean): PlatformPorts {
+  return {
+    crashReporter: createCrashReporter({ dsn: env.sentryDsn, isDevelopmentBuild }),
+    phonePermission: createPhonePermission(),
+    ussdRunner: createUssdRunner(),
+    createAnalyticsClient: () =>
+      createAnalyticsClient({
+        appKey: env.analyticsKey,
+        host: env.analyticsHost,
+        isDevelopmentBuild,
+      }),
+    urlLauncher: createUrlLauncher(),
+    shareSheet: createShareSheet(),
+  };
+}

@@ -1,0 +1,25 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { PermissionStatus, PhonePermission } from './PhonePermission';
+
+const CALL_PHONE = PermissionsAndroid.PERMISSIONS.CALL_PHONE;
+
+const fromRequestResult: Record<string, PermissionStatus> = {
+  [PermissionsAndroid.RESULTS.GRANTED]: 'granted',
+  [PermissionsAndroid.RESULTS.DENIED]: 'denied',
+  [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN]: 'permanentlyDenied',
+};
+
+export function createPhonePermission(): PhonePermission {
+  if (Platform.OS !== 'android') {
+    // Only Android lets an app run USSD codes.
+    const restricted = async (): Promise<PermissionStatus> => 'restricted';
+    return { status: restricted, request: restricted };
+  }
+  return {
+    // Android's check cannot tell "never asked" from "refused"; both are simply not granted.
+    status: async () => ((await PermissionsAndroid.check(CALL_PHONE)) ? 'granted' : 'denied'),
+    request: async () =>
+      fromRequestResult[await PermissionsAndroid.request(CALL_PHONE)] ?? 'denied',
+  };
+}

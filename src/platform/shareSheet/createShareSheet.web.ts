@@ -1,0 +1,18 @@
+import type { ShareSheet } from './ShareSheet';
+
+/**
+ * Browsers with a share sheet (phones, mostly) show it; elsewhere the text goes to the clipboard,
+ * so the user can still paste it into a message.
+ */
+export function createShareSheet(nav: Navigator = navigator): ShareSheet {
+  return {
+    share: async (text) => {
+      if (typeof nav.share === 'function') {
+        await nav.share({ text });
+        return;
+      }
+      if (!nav.clipboard) throw new Error('This browser can neither share nor copy text');
+      await nav.clipboard.writeText(text);
+    },
+  };
+}

@@ -1,0 +1,6 @@
+import { TitleBar } from '../../app/TitleBar';
+
+/** Not built yet: shows the tab's title bar only. */
+export function MoreTab() {
+  return <TitleBar title="More Options" />;
+}

@@ -1,0 +1,29 @@
+import type { GuardedZone } from '../app/GuardedZone';
+import type { PhonePermission } from '../platform/phonePermission/PhonePermission';
+import type { UssdRunner } from '../platform/ussdRunner/UssdRunner';
+
+export interface UssdDialer {
+  /**
+   * Runs the code if the phone permission is already granted. Otherwise asks for it and runs
+   * nothing: the user taps again once it is granted. Never shows anything, never reports back.
+   */
+  dialUssd(code: string): Promise<void>;
+}
+
+export function createUssdDialer(
+  permission: PhonePermission,
+  runner: UssdRunner,
+  zone: GuardedZone,
+): UssdDialer {
+  return {
+    async dialUssd(code) {
+      const status = await permission.status();
+      if (status === 'granted') {
+        // The reply is of no use to the app; a failing reply still reaches the crash reporter.
+        zone.detach(runner.runUssd({ ussdCode: code }));
+        return;
+      }
+      await permission.request();
+    },
+  };
+}

@@ -1,0 +1,15 @@
+// Nothing in a unit test may reach a real telemetry SDK: screens get fakes through their props,
+// and these stand in should anything import the SDKs directly.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
+jest.mock('@aptabase/react-native', () => ({
+  __esModule: true,
+  init: jest.fn(),
+  trackEvent: jest.fn(),
+  dispose: jest.fn(),
+}));
+
+// The native safe-area provider renders nothing until the device reports its insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
