@@ -27,19 +27,22 @@ interface Options {
 
 const servers = new Map<string, Promise<{ url: string; close: () => Promise<void> }>>();
 
-/** One server per test file for the exported build in dist/. */
+/** The exported build the tests load: dist/, or the folder WEB_DIST names. */
+const DIST = process.env.WEB_DIST ?? 'dist';
+
+/** One server per test file for the exported build. */
 function server() {
-  let started = servers.get('dist');
+  let started = servers.get(DIST);
   if (!started) {
-    started = serveDirectory('dist');
-    servers.set('dist', started);
+    started = serveDirectory(DIST);
+    servers.set(DIST, started);
   }
   return started;
 }
 
 export async function stopServer(): Promise<void> {
-  const started = servers.get('dist');
-  servers.delete('dist');
+  const started = servers.get(DIST);
+  servers.delete(DIST);
   if (started) await (await started).close();
 }
 

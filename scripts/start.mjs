@@ -7,5 +7,5 @@ const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], { stdio: 'i
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const port = Number(process.env.PORT ?? 8081);
-const server = await serveDirectory('dist', { port });
+const server = await serveDirectory(process.env.WEB_DIST ?? 'dist', { port });
 console.log(`\nVembra Mobile App is served at ${server.url}  (Ctrl+C stops it)`);
