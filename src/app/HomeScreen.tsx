@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from './BottomBar';
-import { HOME_TABS } from './homeTabs';
+import { HOME_TABS, type HomeTab } from './homeTabs';
 import { ScreenBoundary } from './ScreenBoundary';
 import { colors } from './theme';
 
@@ -10,9 +10,9 @@ import { colors } from './theme';
  * The four tabs. Only the selected tab's screen exists: switching away drops it with its state,
  * and coming back creates it afresh.
  */
-export function HomeScreen() {
+export function HomeScreen({ tabs = HOME_TABS }: { tabs?: readonly HomeTab[] }) {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const tab = HOME_TABS[selectedIndex] ?? HOME_TABS[0]!;
+  const tab = tabs[selectedIndex] ?? tabs[0]!;
   const Screen = tab.screen;
   return (
     <View style={styles.screen}>
@@ -21,7 +21,7 @@ export function HomeScreen() {
           <Screen />
         </ScreenBoundary>
       </View>
-      <BottomBar items={HOME_TABS} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+      <BottomBar items={tabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
     </View>
   );
 }

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
+import { CrashReporterContext } from './CrashReporterContext';
+import { glyphs } from './glyphs';
+import { HomeScreen } from './HomeScreen';
+import type { HomeTab } from './homeTabs';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable onPress={() => setCount(count + 1)}>
+      <Text>{`${name} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+const tabs: HomeTab[] = [
+  { label: 'First', icon: glyphs.home, screen: () => <Counter name="first" /> },
+  { label: 'Second', icon: glyphs.menu, screen: () => <Counter name="second" /> },
+  { label: 'Broken', icon: glyphs.map, screen: Broken },
+];
+
+function renderHomeWith(crashReporter = new FakeCrashReporter()) {
+  render(
+    <CrashReporterContext.Provider value={crashReporter}>
+      <HomeScreen tabs={tabs} />
+    </CrashReporterContext.Provider>,
+  );
+  return crashReporter;
+}
+
+test('a tab left for another is dropped with its state and comes back fresh', () => {
+  renderHomeWith();
+  fireEvent.press(screen.getByText('first 0'));
+  fireEvent.press(screen.getByText('first 1'));
+  expect(screen.getByText('first 2')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
+  expect(screen.queryByText(/^first/)).toBeNull();
+  fireEvent.press(screen.getByRole('tab', { name: 'First' }));
+  expect(screen.getByText('first 0')).toBeOnTheScreen();
+});
+
+test('tapping the selected tab again keeps its screen and state', () => {
+  renderHomeWith();
+  fireEvent.press(screen.getByText('first 0'));
+  fireEvent.press(screen.getByRole('tab', { name: 'First' }));
+  expect(screen.getByText('first 1')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'First', selected: true })).toBeOnTheScreen();
+});
+
+test('a tab that fails to render is reported, shows nothing, and the bar still works', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const crashReporter = renderHomeWith();
+  fireEvent.press(screen.getByRole('tab', { name: 'Broken' }));
+
+  expect(crashReporter.reports).toHaveLength(1);
+  expect(crashReporter.reports[0]).toMatchObject({ kind: 'toolkit' });
+  expect(crashReporter.messages).toEqual(['render failed']);
+  expect(crashReporter.reports[0]?.componentStack).toContain('Broken');
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
+  expect(screen.getByText('second 0')).toBeOnTheScreen();
+});
