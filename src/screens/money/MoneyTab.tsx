@@ -1,6 +1,33 @@
-import { TitleBar } from '../../app/TitleBar';
+import { StyleSheet, View } from 'react-native';
 
-/** Not built yet: shows the tab's title bar only. */
+import { TileMenu, type TileMenuItem } from '../../app/TileMenu';
+import { TitleBar } from '../../app/TitleBar';
+import { useServices } from '../../services/Services';
+import { MONEY_MENU } from './moneyMenu';
+
+/** The VemMoney menu: every tile runs its USSD code and counts the tap, waiting for neither. */
 export function MoneyTab() {
-  return <TitleBar title="VemMoney" />;
+  const { dialUssd, logClick, detach } = useServices();
+  const rows = MONEY_MENU.map((row) =>
+    row.map(({ label, icon, look, share, ussdCode }): TileMenuItem => ({
+      label,
+      icon,
+      look,
+      share,
+      onPress: () => {
+        detach(dialUssd(ussdCode));
+        detach(logClick('MoneyClick', label));
+      },
+    })),
+  );
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="VemMoney" />
+      <TileMenu rows={rows} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
