@@ -1,7 +1,69 @@
-import { TitleBar } from '../../app/TitleBar';
-import type { PageProps } from '../../app/navigation';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
-/** Not built yet: shows the page's title bar only. */
+import { Glyph } from '../../app/Glyph';
+import type { PageProps } from '../../app/navigation';
+import { TitleBar } from '../../app/TitleBar';
+import { colors, sizes } from '../../app/theme';
+import { useServices } from '../../services/Services';
+import { ABOUT_CONTACTS, type AboutContact } from './aboutContacts';
+import { ScaledToWidth } from './ScaledToWidth';
+
+const logo = require('../../../assets/images/logo.png');
+
+/** The app's logo, name and version, the developer's credit and contact buttons. */
 export function AboutScreen({ navigation }: PageProps<'About'>) {
-  return <TitleBar title="About" onBack={navigation.goBack} />;
+  const { detach, openLink, logClick } = useServices();
+
+  const contact = ({ label, link, waitForLink }: AboutContact) => {
+    if (!waitForLink) {
+      detach(openLink(link));
+      detach(logClick('GeneralClick', label));
+      return;
+    }
+    detach(
+      (async () => {
+        await openLink(link);
+        await logClick('GeneralClick', label);
+      })(),
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="About" onBack={navigation.goBack} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors alt="" />
+        <Text style={[styles.text, styles.name]}>Vembra Mobile App</Text>
+        <Text style={[styles.text, styles.version]}>v 3.0.3</Text>
+        <Text style={[styles.text, styles.creditGap]}>Developed with love</Text>
+        <Text style={[styles.text, styles.developer]}>by Quorvale</Text>
+        <ScaledToWidth testID="about-contacts">
+          {ABOUT_CONTACTS.map((entry) => (
+            <IconButton
+              key={entry.label}
+              size={sizes.contactButton}
+              iconColor={colors.grey}
+              accessibilityLabel={entry.label}
+              icon={({ color }) => (
+                <Glyph glyph={entry.glyph} size={sizes.contactIcon} color={color} />
+              )}
+              onPress={() => contact(entry)}
+            />
+          ))}
+        </ScaledToWidth>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { padding: sizes.pageMargin, alignItems: 'center', gap: sizes.aboutGap },
+  logo: { width: sizes.aboutLogo, height: sizes.aboutLogo },
+  text: { textAlign: 'center', fontSize: 16, color: colors.black },
+  name: { fontSize: sizes.aboutNameSize, fontWeight: '700' },
+  version: { color: colors.grey },
+  creditGap: { marginTop: sizes.aboutCreditGap - sizes.aboutGap },
+  developer: { fontWeight: '600' },
+});

@@ -1,6 +1,95 @@
-import { TitleBar } from '../../app/TitleBar';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** Not built yet: shows the tab's title bar only. */
-export function MoreTab() {
-  return <TitleBar title="More Options" />;
+import { ListDivider, ListRow } from '../../app/ListRow';
+import type { RootStackParamList } from '../../app/navigation';
+import { TitleBar } from '../../app/TitleBar';
+import { colors, sizes } from '../../app/theme';
+import { useServices, type Services } from '../../services/Services';
+import { MORE_OPTIONS, type MoreAction, type MoreOptionRow } from './moreOptions';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+function runAction(action: MoreAction, services: Services, navigation: Navigation): void {
+  const { detach, dialUssd, logClick, openLink, shareText, logAppShared } = services;
+  switch (action.kind) {
+    case 'dial':
+      // Counted whatever becomes of the dialling, a refused permission included.
+      detach(dialUssd(action.code));
+      detach(logClick('MoreOptionsClick', action.eventLabel));
+      return;
+    case 'openPage':
+      navigation.navigate(action.page);
+      return;
+    case 'openLink':
+      detach(
+        (async () => {
+          await openLink(action.link);
+          await logClick('MoreOptionsClick', action.eventLabel);
+        })(),
+      );
+      return;
+    case 'share':
+      detach(
+        (async () => {
+          await shareText(action.text);
+          await logAppShared();
+        })(),
+      );
+      return;
+  }
 }
+
+function renderRow(row: MoreOptionRow, key: number, onAction: (action: MoreAction) => void) {
+  switch (row.kind) {
+    case 'heading':
+      return (
+        <Text key={key} style={styles.heading} role="heading">
+          {row.title}
+        </Text>
+      );
+    case 'gap':
+      return <View key={key} style={styles.gap} />;
+    case 'tile':
+      return (
+        <ListRow
+          key={key}
+          title={row.title}
+          subtitle={row.subtitle}
+          chevron={row.chevron}
+          onPress={() => onAction(row.action)}
+        />
+      );
+    case 'blank':
+      return <ListRow key={key} />;
+    case 'divider':
+      return <ListDivider key={key} />;
+  }
+}
+
+/** Two more USSD services, the about page, the terms and sharing the app. */
+export function MoreTab() {
+  const services = useServices();
+  const navigation = useNavigation<Navigation>();
+  const onAction = (action: MoreAction) => runAction(action, services, navigation);
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="More Options" />
+      <ScrollView testID="more-options">
+        {MORE_OPTIONS.map((row, index) => renderRow(row, index, onAction))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  heading: {
+    fontSize: 16,
+    color: colors.black,
+    paddingHorizontal: sizes.pageMargin,
+    paddingTop: 16,
+  },
+  gap: { height: sizes.listSectionGap },
+});

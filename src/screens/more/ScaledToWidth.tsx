@@ -1,0 +1,44 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * Lays its children out in a row at their natural size, then scales the row as a whole, keeping
+ * its proportions, so that it exactly fills the width it is given.
+ */
+export function ScaledToWidth({ children, testID }: { children: ReactNode; testID?: string }) {
+  const [available, setAvailable] = useState(0);
+  const [natural, setNatural] = useState<Size | null>(null);
+  // Layout sizes leave transforms out, so measuring the scaled row still gives its natural size.
+  const scale = natural && natural.width > 0 && available > 0 ? available / natural.width : 1;
+  return (
+    <View
+      testID={testID}
+      style={[styles.frame, natural ? { height: natural.height * scale } : null]}
+      onLayout={(event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width)}
+    >
+      <View
+        testID={testID ? `${testID}-row` : undefined}
+        style={[styles.row, { transform: [{ scale }] }]}
+        onLayout={(event: LayoutChangeEvent) => {
+          const { width, height } = event.nativeEvent.layout;
+          setNatural((old) =>
+            old && old.width === width && old.height === height ? old : { width, height },
+          );
+        }}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The row is centred, so scaling about its centre leaves it flush with both edges.
+  frame: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexShrink: 0 },
+});

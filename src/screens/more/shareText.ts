@@ -1,0 +1,5 @@
+import { env } from '../../env';
+
+/** What "Share App" offers to other apps: a line of invitation, then the store page. */
+export const SHARE_TEXT =
+  'Download the Vembra Mobile App. Its All in One ' + '\n\n' + '  ' + env.storeUrl;
