@@ -1,0 +1,160 @@
+import { createGuardedZone } from '../app/GuardedZone';
+import { FakePlatform } from '../platform/FakePlatform';
+import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
+import type {
+  PermissionStatus,
+  PhonePermission,
+} from '../platform/phonePermission/PhonePermission';
+import { FakeUssdRunner } from '../platform/ussdRunner/FakeUssdRunner';
+import { createServices } from './Services';
+import { createUssdDialer } from './UssdDialer';
+
+/** Lets every pending promise callback run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function setUp(status: PermissionStatus = 'granted') {
+  const platform = new FakePlatform();
+  platform.phonePermission.current = status;
+  const services = createServices(platform, createGuardedZone(platform.crashReporter));
+  return { platform, services };
+}
+
+describe('dialUssd', () => {
+  it.each(['*134#', '*111*2*1*1*2*1*1#', '*133* 0123 4567 #', '*141*0771234567#', '123'])(
+    'with the permission granted, runs %j once, exactly as given',
+    async (code) => {
+      const { platform, services } = setUp('granted');
+
+      await services.dialUssd(code);
+
+      expect(platform.ussdRunner.calls).toEqual([{ ussdCode: code }]);
+      expect(Object.keys(platform.ussdRunner.calls[0] ?? {})).toEqual(['ussdCode']);
+      expect(platform.phonePermission.requestCalls).toBe(0);
+    },
+  );
+
+  it.each<PermissionStatus>(['denied', 'restricted', 'undetermined', 'permanentlyDenied'])(
+    'with the permission %s, asks for it and runs nothing',
+    async (status) => {
+      const { platform, services } = setUp(status);
+
+      await services.dialUssd('*134#');
+
+      expect(platform.phonePermission.requestCalls).toBe(1);
+      expect(platform.ussdRunner.calls).toEqual([]);
+      expect(platform.crashReporter.reports).toEqual([]);
+    },
+  );
+
+  it('does not run the code in the call that obtained the permission; the next tap runs it', async () => {
+    const { platform, services } = setUp('undetermined');
+    platform.phonePermission.grantOnRequest = true;
+
+    await services.dialUssd('*134#');
+    expect(platform.phonePermission.current).toBe('granted');
+    expect(platform.ussdRunner.calls).toEqual([]);
+
+    await services.dialUssd('*134#');
+    expect(platform.ussdRunner.codes).toEqual(['*134#']);
+    expect(platform.phonePermission.requestCalls).toBe(1);
+  });
+
+  it('asks again on every tap while the permission stays refused', async () => {
+    const { platform, services } = setUp('permanentlyDenied');
+
+    await services.dialUssd('*134#');
+    await services.dialUssd('*134#');
+
+    expect(platform.phonePermission.statusCalls).toBe(2);
+    expect(platform.phonePermission.requestCalls).toBe(2);
+    expect(platform.ussdRunner.calls).toEqual([]);
+  });
+
+  it('hands control back at the status query, before anything runs', async () => {
+    const { platform, services } = setUp('granted');
+
+    const dialling = services.dialUssd('*134#');
+    expect(platform.phonePermission.statusCalls).toBe(1);
+    expect(platform.ussdRunner.calls).toEqual([]);
+
+    await dialling;
+    expect(platform.ussdRunner.codes).toEqual(['*134#']);
+  });
+
+  it('lets two overlapping taps each query the status and run their own code', async () => {
+    // Status answers held back and released in reverse order: no lock, no queue between calls.
+    const answers: ((status: PermissionStatus) => void)[] = [];
+    const permission: PhonePermission = {
+      status: () => new Promise((resolve) => answers.push(resolve)),
+      request: async () => 'denied',
+    };
+    const runner = new FakeUssdRunner();
+    const dialer = createUssdDialer(permission, runner, createGuardedZone(new FakeCrashReporter()));
+
+    const first = dialer.dialUssd('*134#');
+    const second = dialer.dialUssd('*130#');
+    expect(answers).toHaveLength(2);
+    answers[1]?.('granted');
+    await second;
+    expect(runner.codes).toEqual(['*130#']);
+    answers[0]?.('granted');
+    await first;
+    expect(runner.codes).toEqual(['*130#', '*134#']);
+  });
+
+  it('ends without waiting for the reply of the native side', async () => {
+    const platform = new FakePlatform();
+    const silentRunner = { runUssd: () => new Promise<string>(() => {}) };
+    const dialer = createUssdDialer(
+      platform.phonePermission,
+      silentRunner,
+      createGuardedZone(platform.crashReporter),
+    );
+
+    await expect(dialer.dialUssd('*134#')).resolves.toBeUndefined();
+  });
+
+  describe('failures', () => {
+    it.each([
+      ['status query', 'statusError', 0],
+      ['request', 'requestError', 1],
+    ] as const)(
+      'a failing %s ends the call with that error and runs nothing',
+      async (_, field, requests) => {
+        const { platform, services } = setUp('denied');
+        const failure = new Error('permission service unavailable');
+        platform.phonePermission[field] = failure;
+
+        await expect(services.dialUssd('*134#')).rejects.toBe(failure);
+
+        expect(platform.phonePermission.requestCalls).toBe(requests);
+        expect(platform.ussdRunner.calls).toEqual([]);
+      },
+    );
+
+    it('a failing reply reaches the crash reporter exactly once, also when the tap detaches the call', async () => {
+      const { platform, services } = setUp('granted');
+      const failure = new Error('no handler for runUssd');
+      platform.ussdRunner.rejectWith = failure;
+
+      // As the screens do it: nobody waits for the dialling.
+      services.detach(services.dialUssd('*134#'));
+      await settle();
+
+      expect(platform.ussdRunner.codes).toEqual(['*134#']);
+      expect(platform.crashReporter.reports).toEqual([{ kind: 'error', error: failure }]);
+    });
+
+    it('a runner that throws at once makes the call fail, and the tap reports it once', async () => {
+      const { platform, services } = setUp('granted');
+      const failure = new Error('native module missing');
+      platform.ussdRunner.throwWith = failure;
+
+      await expect(services.dialUssd('*134#')).rejects.toBe(failure);
+
+      services.detach(services.dialUssd('*134#'));
+      await settle();
+      expect(platform.crashReporter.reports).toEqual([{ kind: 'error', error: failure }]);
+    });
+  });
+});
