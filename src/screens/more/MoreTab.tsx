@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
     paddingHorizontal: sizes.pageMargin,
-    paddingTop: 16,
+    paddingTop: sizes.pageMargin,
   },
   gap: { height: sizes.listSectionGap },
 });
