@@ -38,6 +38,7 @@ export const sizes = {
   dialogHeading: 24,
   dialogWidthShare: 0.7,
   dialogHeightShare: 0.6,
+  dialogGap: 16,
   shopNameSize: 32,
   pageMargin: 16,
 } as const;

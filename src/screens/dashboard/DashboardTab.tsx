@@ -1,6 +1,42 @@
-import { TitleBar } from '../../app/TitleBar';
+import { StyleSheet, View } from 'react-native';
 
-/** Not built yet: shows the tab's title bar only. */
+import { TileMenu, type TileMenuItem } from '../../app/TileMenu';
+import { TitleBar } from '../../app/TitleBar';
+import { DASHBOARD_ROWS } from './dashboardTiles';
+import { NumberDialog } from './NumberDialog';
+import { NUMBER_DIALOGS, type NumberDialogKind } from './numberDialogs';
+import { useDashboardState } from './useDashboardState';
+
+const DIALOG_KINDS = Object.keys(NUMBER_DIALOGS) as NumberDialogKind[];
+
+/** The everyday services as tiles; two of them ask for a number before they dial. */
 export function DashboardTab() {
-  return <TitleBar title="Dashboard" />;
+  const state = useDashboardState();
+  const rows: TileMenuItem[][] = DASHBOARD_ROWS.map((row) =>
+    row.map((tile) => ({ ...tile, onPress: () => state.tapTile(tile) })),
+  );
+  return (
+    <View style={styles.screen}>
+      <TitleBar title="Dashboard" />
+      <TileMenu rows={rows} />
+      {DIALOG_KINDS.map((kind) => (
+        <NumberDialog
+          key={kind}
+          heading={NUMBER_DIALOGS[kind].heading}
+          fieldLabel={NUMBER_DIALOGS[kind].fieldLabel}
+          buttonLabel={NUMBER_DIALOGS[kind].buttonLabel}
+          testID={`${kind}-dialog`}
+          visible={state.openDialog === kind}
+          text={state.fieldText(kind)}
+          onChangeText={(text) => state.editField(kind, text)}
+          onSend={() => state.send(kind)}
+          onDismiss={state.closeDialog}
+        />
+      ))}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

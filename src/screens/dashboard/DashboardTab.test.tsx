@@ -1,0 +1,277 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { FakePlatform } from '../../platform/FakePlatform';
+import { renderHome, settle } from '../../test/renderApp';
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[] = [];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Plays the Android back action: the newest listener is asked first, as on a phone.
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function pressBack() {
+  act(() => {
+    for (const listener of [...backListeners].reverse()) if (listener()) return;
+  });
+}
+
+const click = (label: string) => ({
+  name: 'general_click_event',
+  params: { function: label, page: 'Dashboard' },
+});
+
+/** The dashboard over a fake platform that notes, in order, when a dial and an event start. */
+async function renderDashboard(platform = new FakePlatform()) {
+  const starts: string[] = [];
+  const permission = platform.phonePermission;
+  const status = permission.status.bind(permission);
+  permission.status = () => {
+    starts.push('dial');
+    return status();
+  };
+  const analytics = platform.analytics;
+  const logEvent = analytics.logEvent.bind(analytics);
+  analytics.logEvent = (name, params) => {
+    starts.push(`event ${params.function}`);
+    return logEvent(name, params);
+  };
+  await renderHome(platform);
+  return { platform, starts };
+}
+
+const tapTile = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+/** Lets a dialog's open or close animation finish. */
+const waitForAnimation = () => act(() => jest.advanceTimersByTime(1000));
+
+const DIALOGS = {
+  topUp: { tile: 'Airtime Topup', field: 'Scratch card number', button: 'Topup Airtime' },
+  callMeBack: { tile: 'Call Me Back', field: 'Contact Number', button: 'Send Call Me Back' },
+} as const;
+
+async function openDialog(which: keyof typeof DIALOGS) {
+  tapTile(DIALOGS[which].tile);
+  await waitForAnimation();
+  return screen.getByLabelText(DIALOGS[which].field);
+}
+
+async function expectClosed(which: keyof typeof DIALOGS) {
+  await waitForAnimation();
+  expect(screen.queryByLabelText(DIALOGS[which].field)).toBeNull();
+  expect(screen.queryByRole('button', { name: DIALOGS[which].button })).toBeNull();
+}
+
+describe('dialling tiles', () => {
+  test.each([
+    ['Check Balance', '*134#', 'Check Balance'],
+    ['Buy Zesa', '*111*2*1*1*2*1*1#', 'Buy ZESA'],
+    ['Pay Merchant', '*111*2*2#', 'Pay Merchant'],
+    ['Data Bundles', '*171#', 'Data Bundles'],
+    ['Vem Fusion', '*400#', 'Vem Fusion'],
+    ['Vem-Fi', '*171#', 'Vem-Fi'],
+    ['Airtime Credit', '*171#', 'Airtime Credit'],
+    ['PiNdura', '*550#', 'Pindura'],
+    ['VemCover', '*404#', 'Vem Cover'],
+    ['Services', '*171#', 'Services'],
+    ['Call Center', '123', 'Call Center'],
+  ])('"%s" runs %s and sends "%s", dial first', async (label, code, eventLabel) => {
+    const { platform, starts } = await renderDashboard();
+    tapTile(label);
+    await settle();
+    expect(platform.ussdRunner.codes).toEqual([code]);
+    expect(platform.analytics.events).toEqual([click(eventLabel)]);
+    expect(starts).toEqual(['dial', `event ${eventLabel}`]);
+  });
+
+  test('two quick taps on one tile start two dials and send two events', async () => {
+    const { platform, starts } = await renderDashboard();
+    tapTile('Check Balance');
+    tapTile('Check Balance');
+    await settle();
+    expect(platform.ussdRunner.codes).toEqual(['*134#', '*134#']);
+    expect(platform.analytics.events).toEqual([click('Check Balance'), click('Check Balance')]);
+    expect(starts).toEqual(['dial', 'event Check Balance', 'dial', 'event Check Balance']);
+  });
+
+  test('with the phone permission refused a tap asks for it, runs nothing and is still counted', async () => {
+    const platform = new FakePlatform();
+    platform.phonePermission.current = 'denied';
+    await renderDashboard(platform);
+    tapTile('VemCover');
+    tapTile('VemCover');
+    await settle();
+    expect(platform.ussdRunner.calls).toEqual([]);
+    expect(platform.phonePermission.requestCalls).toBe(2);
+    expect(platform.analytics.events).toEqual([click('Vem Cover'), click('Vem Cover')]);
+    expect(platform.crashReporter.reports).toEqual([]);
+  });
+});
+
+describe('dialog tiles', () => {
+  test.each([
+    ['topUp', 'Airtime Topup', 'Airtime Topup btn'],
+    ['callMeBack', 'Call Me Back', 'Call Me Back btn'],
+  ] as const)(
+    'the %s tile opens its dialog and is counted at once; closing it sends nothing more',
+    async (which, heading, eventLabel) => {
+      const { platform } = await renderDashboard();
+      const field = await openDialog(which);
+      await settle();
+      expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
+      expect(field.props.value).toBe('');
+      expect(field.props.keyboardType).toBe('number-pad');
+      expect(platform.analytics.events).toEqual([click(eventLabel)]);
+
+      fireEvent.press(screen.getByTestId(`${which}-dialog-backdrop`));
+      await expectClosed(which);
+      await settle();
+      expect(platform.ussdRunner.calls).toEqual([]);
+      expect(platform.analytics.events).toEqual([click(eventLabel)]);
+    },
+  );
+});
+
+describe('sending from a dialog', () => {
+  test.each([
+    ['topUp', '0123456789012345', '*133*0123456789012345#'],
+    ['topUp', ' 1234', '*133* 1234#'],
+    ['topUp', '1234 ', '*133*1234 #'],
+    ['topUp', '12 34', '*133*12 34#'],
+    ['topUp', '  ', '*133*  #'],
+    ['callMeBack', '0771234567', '*141*0771234567#'],
+    ['callMeBack', '  0771234567 ', '*141*0771234567#'],
+    ['callMeBack', '077 123', '*141*077 123#'],
+    ['callMeBack', '   ', '*141*#'],
+  ] as const)('%s with "%s" runs "%s"', async (which, typed, code) => {
+    const { platform, starts } = await renderDashboard();
+    fireEvent.changeText(await openDialog(which), typed);
+    fireEvent.press(screen.getByRole('button', { name: DIALOGS[which].button }));
+    await settle();
+
+    const [openLabel, sendLabel] =
+      which === 'topUp'
+        ? ['Airtime Topup btn', 'Airtime Toppedup']
+        : ['Call Me Back btn', 'Call Me Back'];
+    expect(platform.ussdRunner.codes).toEqual([code]);
+    expect(platform.analytics.events).toEqual([click(openLabel), click(sendLabel)]);
+    expect(starts).toEqual([`event ${openLabel}`, 'dial', `event ${sendLabel}`]);
+    await expectClosed(which);
+
+    // The send cleared the field: the next opening starts empty.
+    expect((await openDialog(which)).props.value).toBe('');
+  });
+
+  test.each(['topUp', 'callMeBack'] as const)(
+    'pressing the %s button with nothing typed does nothing and keeps the dialog open',
+    async (which) => {
+      const { platform } = await renderDashboard();
+      await openDialog(which);
+      fireEvent.press(screen.getByRole('button', { name: DIALOGS[which].button }));
+      fireEvent.press(screen.getByRole('button', { name: DIALOGS[which].button }));
+      await waitForAnimation();
+      await settle();
+      expect(platform.ussdRunner.calls).toEqual([]);
+      expect(platform.phonePermission.statusCalls).toBe(0);
+      expect(platform.analytics.events).toHaveLength(1);
+      expect(screen.getByLabelText(DIALOGS[which].field)).toBeOnTheScreen();
+    },
+  );
+
+  test('with the phone permission refused a send still counts, clears the field and closes', async () => {
+    const platform = new FakePlatform();
+    platform.phonePermission.current = 'denied';
+    await renderDashboard(platform);
+    fireEvent.changeText(await openDialog('topUp'), '5555');
+    fireEvent.press(screen.getByRole('button', { name: 'Topup Airtime' }));
+    await settle();
+    expect(platform.ussdRunner.calls).toEqual([]);
+    expect(platform.phonePermission.requestCalls).toBe(1);
+    expect(platform.analytics.events).toEqual([
+      click('Airtime Topup btn'),
+      click('Airtime Toppedup'),
+    ]);
+    await expectClosed('topUp');
+    expect((await openDialog('topUp')).props.value).toBe('');
+  });
+
+  test('the typed numbers reach the dial only: never an event, the console or a crash report', async () => {
+    const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
+      jest.spyOn(console, method),
+    );
+    const platform = new FakePlatform();
+    platform.ussdRunner.rejectWith = new Error('no USSD runner');
+    await renderDashboard(platform);
+    fireEvent.changeText(await openDialog('topUp'), '987654321');
+    fireEvent.press(screen.getByRole('button', { name: 'Topup Airtime' }));
+    await expectClosed('topUp');
+    fireEvent.changeText(await openDialog('callMeBack'), '0779988776');
+    fireEvent.press(screen.getByRole('button', { name: 'Send Call Me Back' }));
+    await expectClosed('callMeBack');
+    await settle();
+
+    expect(platform.ussdRunner.codes).toEqual(['*133*987654321#', '*141*0779988776#']);
+    const leaked = JSON.stringify([
+      platform.analytics.events,
+      platform.crashReporter.messages,
+      consoleCalls.map((spy) => spy.mock.calls),
+    ]);
+    expect(leaked).not.toMatch(/987654321|0779988776/);
+    expect(platform.crashReporter.messages).toEqual(['no USSD runner', 'no USSD runner']);
+  });
+});
+
+describe('what a dialog keeps', () => {
+  test.each([
+    [
+      'a tap outside',
+      (which: keyof typeof DIALOGS) =>
+        fireEvent.press(screen.getByTestId(`${which}-dialog-backdrop`)),
+    ],
+    ['the back action', () => pressBack()],
+  ])('text closed with %s is there at the next opening, with nothing sent', async (_how, close) => {
+    const { platform } = await renderDashboard();
+    for (const which of ['topUp', 'callMeBack'] as const) {
+      fireEvent.changeText(await openDialog(which), `${which} 42`);
+      close(which);
+      await expectClosed(which);
+    }
+    expect((await openDialog('topUp')).props.value).toBe('topUp 42');
+    close('topUp');
+    expect((await openDialog('callMeBack')).props.value).toBe('callMeBack 42');
+    await settle();
+    expect(platform.ussdRunner.calls).toEqual([]);
+    expect(platform.analytics.events.map((event) => event.params.function)).toEqual([
+      'Airtime Topup btn',
+      'Call Me Back btn',
+      'Airtime Topup btn',
+      'Call Me Back btn',
+    ]);
+  });
+
+  test('typed text is gone after a switch to another tab and back', async () => {
+    await renderDashboard();
+    fireEvent.changeText(await openDialog('topUp'), '1111');
+    fireEvent.press(screen.getByTestId('topUp-dialog-backdrop'));
+    fireEvent.changeText(await openDialog('callMeBack'), '2222');
+    fireEvent.press(screen.getByTestId('callMeBack-dialog-backdrop'));
+    await waitForAnimation();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'VemMoney' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect((await openDialog('topUp')).props.value).toBe('');
+    fireEvent.press(screen.getByTestId('topUp-dialog-backdrop'));
+    expect((await openDialog('callMeBack')).props.value).toBe('');
+  });
+});
