@@ -40,6 +40,10 @@ export const sizes = {
   dialogHeightShare: 0.6,
   dialogGap: 16,
   shopNameSize: 32,
+  shopText: 16,
+  /** One line of a shop's details; an empty value keeps this much height. */
+  shopTextLine: 22,
+  shopHeadingGap: 4,
   pageMargin: 16,
 } as const;
 

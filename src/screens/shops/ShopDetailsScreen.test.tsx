@@ -1,0 +1,82 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ShopDirectory } from '../../data/ShopDirectory';
+import type { ShopRecord } from '../../data/ShopRecord';
+import { FakePlatform } from '../../platform/FakePlatform';
+import { renderHome, settle } from '../../test/renderApp';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const directory = ShopDirectory.instance;
+const exact = { normalizer: (text: string) => text };
+
+async function openDetails(shop: ShopRecord, platform = new FakePlatform()) {
+  await renderHome(platform);
+  fireEvent.press(screen.getByRole('tab', { name: 'Contacts' }));
+  fireEvent.press(screen.getByText(shop.name, exact));
+  await settle();
+  return within(screen.getByTestId('shop-details'));
+}
+
+test('the head office page shows every value exactly as stored, under its heading', async () => {
+  const head = directory.entryAt(0);
+  const page = await openDetails(head);
+
+  expect(screen.getByRole('header', { name: 'Shop Details' })).toBeOnTheScreen();
+  expect(page.getByText(head.name, exact)).toHaveStyle({
+    fontSize: 32,
+    fontWeight: '700',
+    color: '#FF9800',
+  });
+  for (const [heading, field] of [
+    ['Address', 'address'],
+    ['Phone Numbers', 'phones'],
+    ['Email', 'email'],
+  ] as const) {
+    expect(page.getByRole('heading', { name: heading })).toHaveStyle({
+      fontWeight: '600',
+      color: '#FF9800',
+    });
+    // One text holding the stored lines, so they show one under the other.
+    expect(page.getByTestId(`shop-${field}`)).toHaveTextContent(head[field], exact);
+  }
+  expect(head.phones.split('\n')).toHaveLength(3);
+});
+
+test('a shop without phones or e-mail still shows all three headings, each over an empty line', async () => {
+  const shop = directory.entryAt(4);
+  expect([shop.phones, shop.email]).toEqual(['', '']);
+  const page = await openDetails(shop);
+
+  const headings = page.getAllByRole('heading').map((heading) => heading.props.children);
+  expect(headings).toEqual(['Address', 'Phone Numbers', 'Email']);
+  for (const field of ['phones', 'email']) {
+    const value = page.getByTestId(`shop-${field}`);
+    expect(value).toHaveTextContent('', exact);
+    expect(value).toHaveStyle({ minHeight: 22 });
+  }
+});
+
+test('trailing tabs and spaces stay in the values shown; nothing on the page is tappable or counted', async () => {
+  const platform = new FakePlatform();
+  const shop = directory.entryAt(3);
+  expect(shop.name.endsWith('\t') && shop.address.endsWith('\t')).toBe(true);
+  const page = await openDetails(shop, platform);
+
+  expect(page.getByText(shop.name, exact)).toBeOnTheScreen();
+  expect(page.getByTestId('shop-address')).toHaveTextContent(shop.address, exact);
+  expect(page.queryAllByRole('button')).toEqual([]);
+  expect(page.queryAllByRole('link')).toEqual([]);
+  const tappable = screen
+    .getByTestId('shop-details')
+    .findAll(
+      (node: { type: unknown; props: { onPress?: unknown } }) =>
+        typeof node.type === 'string' && node.props.onPress !== undefined,
+    );
+  expect(tappable).toEqual([]);
+  // Only the tap on the list row was counted.
+  expect(platform.analytics.events).toEqual([
+    { name: 'branch_click_event', params: { branch: shop.name } },
+  ]);
+});
