@@ -11,14 +11,23 @@ export function redactText(text: string): string {
   return text.replace(SECRET_CODE, `$1${REDACTED}`);
 }
 
-/** A copy of any JSON-like value with every string in it (keys included) redacted. */
-export function redactDeep<T>(value: T, seen: WeakSet<object> = new WeakSet()): T {
+/**
+ * A copy of any JSON-like value with every string in it (keys included) redacted. An object met
+ * twice (a shared breadcrumb payload, a cycle) is copied once and that copy used each time.
+ */
+export function redactDeep<T>(value: T, copies: WeakMap<object, unknown> = new WeakMap()): T {
   if (typeof value === 'string') return redactText(value) as T;
   if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return value;
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((item: unknown) => redactDeep(item, seen)) as T;
+  const known = copies.get(value);
+  if (known !== undefined) return known as T;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    copies.set(value, out);
+    for (const item of value as unknown[]) out.push(redactDeep(item, copies));
+    return out as T;
+  }
   const out: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(value)) out[redactText(key)] = redactDeep(item, seen);
+  copies.set(value, out);
+  for (const [key, item] of Object.entries(value)) out[redactText(key)] = redactDeep(item, copies);
   return out as T;
 }

@@ -3,9 +3,14 @@ import { redactDeep } from './redactSecrets';
 /**
  * What both Sentry SDKs are given. Our own handlers catch uncaught errors and unhandled
  * rejections (see globalErrors), so the SDKs' own global handlers stay out, or each error
- * would be reported twice.
+ * would be reported twice. BrowserApiErrors wraps every timer and event listener of the page to
+ * catch what they throw, which then reaches our window handler as well.
  */
-export const OWN_GLOBAL_HANDLERS = ['GlobalHandlers', 'ReactNativeErrorHandlers', 'TryCatch'];
+export const OWN_GLOBAL_HANDLERS = [
+  'GlobalHandlers',
+  'ReactNativeErrorHandlers',
+  'BrowserApiErrors',
+];
 /** Release-health sessions are not needed to count crashes. */
 const UNUSED = ['BrowserSession'];
 
