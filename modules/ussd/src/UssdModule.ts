@@ -9,11 +9,12 @@ export interface UssdNativeModule {
   runUssd(args: UssdArguments): Promise<string>;
 }
 
-// The module is only looked up on the first call, so a build without it fails that call, not start-up.
+// The module is only looked up on the first call, so a build without it rejects that call
+// instead of failing at start-up.
 let native: UssdNativeModule | null = null;
 
 export const Ussd: UssdNativeModule = {
-  runUssd(args) {
+  async runUssd(args) {
     native ??= requireNativeModule<UssdNativeModule>('ussd');
     return native.runUssd(args);
   },
