@@ -25,7 +25,7 @@ test.each(looks)(
     const tile = StyleSheet.flatten(screen.getByRole('button', { name: 'Tile' }).props.style);
     expect(tile).toMatchObject({ ...box, height: 100, borderRadius: 5 });
     if (look.style === 'outlined') expect(tile.backgroundColor).toBeUndefined();
-    if (look.style === 'filled' && !look.bordered) expect(tile.borderWidth).toBeUndefined();
+    if (look.style === 'filled' && !look.bordered) expect(tile.borderColor).toBe('transparent');
     expect(StyleSheet.flatten(screen.getByText('Tile').props.style).color).toBe(text);
   },
 );

@@ -33,7 +33,7 @@ export function ServiceTile({ label, icon, look, share, onPress }: Props) {
         styles.tile,
         { flex: share },
         filled ? { backgroundColor: colors[look.fill] } : null,
-        bordered ? styles.border : null,
+        { borderColor: bordered ? colors.amber : 'transparent' },
       ]}
     >
       <Glyph glyph={icon} size={sizes.tileIcon} color={foreground} />
@@ -50,7 +50,10 @@ const styles = StyleSheet.create({
     // Equal free space above the icon, between icon and label, and below the label.
     justifyContent: 'space-evenly',
     overflow: 'hidden',
+    // Every tile has the border, see-through where it is not drawn, so that a bordered tile is
+    // no wider than its share of the row.
+    borderWidth: sizes.tileBorderWidth,
+    borderStyle: 'solid',
   },
-  border: { borderWidth: sizes.tileBorderWidth, borderColor: colors.amber, borderStyle: 'solid' },
   label: { textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
 });
