@@ -11,7 +11,7 @@ import { useServices } from '../../services/Services';
 
 // About one screenful at first; later rows are built as they scroll into view.
 const INITIAL_ROWS = 16;
-const WINDOW_SCREENS = 3;
+const WINDOW_SCREENS = 2;
 
 const keyOf = (_: ShopRecord, index: number) => String(index);
 
