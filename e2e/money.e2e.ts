@@ -61,11 +61,10 @@ test.each([
   const gap = right.x - (left.x + left.width);
   expect(gap).toBeGreaterThan(0);
   expect(gap).toBeLessThan(20);
-  // The tiles share what the gap leaves of the row. A bordered tile ("Pay Merchant") keeps its
-  // 2 px of border on top of its share, which moves the split by up to 1.4 px.
+  // The tiles share what the gap leaves of the row.
   const shared = left.width + right.width;
   const expected = (shared * leftWeight) / (leftWeight + rightWeight);
-  expect(Math.abs(left.width - expected)).toBeLessThanOrEqual(1.5);
+  expect(Math.abs(left.width - expected)).toBeLessThanOrEqual(1);
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
