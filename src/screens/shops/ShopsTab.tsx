@@ -9,7 +9,8 @@ import { ShopDirectory } from '../../data/ShopDirectory';
 import type { ShopRecord } from '../../data/ShopRecord';
 import { useServices } from '../../services/Services';
 
-// About one screenful at first; later rows are built as they scroll into view.
+// About one screenful at first; after that the list keeps the visible rows and half a screen
+// either side, building later rows as they scroll into view.
 const INITIAL_ROWS = 16;
 const WINDOW_SCREENS = 2;
 
