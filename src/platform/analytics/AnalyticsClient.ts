@@ -10,4 +10,6 @@ export interface AnalyticsSettings {
   appKey: string;
   host: string;
   isDevelopmentBuild: boolean;
+  /** How often batched events are sent, in milliseconds; the SDK's own interval when unset. */
+  flushInterval?: number;
 }

@@ -10,6 +10,7 @@ export function createAnalyticsClient({
   appKey,
   host,
   isDevelopmentBuild,
+  flushInterval,
 }: AnalyticsSettings): AnalyticsClient {
   if (appKey === '') {
     return {
@@ -18,7 +19,11 @@ export function createAnalyticsClient({
       },
     };
   }
-  init(appKey, { host: host || undefined, enableWeb: true });
+  init(appKey, {
+    host: host || undefined,
+    enableWeb: true,
+    ...(flushInterval === undefined ? {} : { flushInterval }),
+  });
   return {
     logEvent: async (name, params) => {
       trackEvent(name, { ...params });
