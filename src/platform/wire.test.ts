@@ -155,7 +155,12 @@ beforeAll(async () => {
 
 afterAll(async () => {
   disposeAnalytics();
-  await sentry.close(1000);
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    sentry.close(),
+    new Promise((resolve) => (giveUp = setTimeout(resolve, WAIT_MS))),
+  ]);
+  clearTimeout(giveUp);
   sdkTimers.forEach(clearInterval);
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
