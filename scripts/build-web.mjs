@@ -1,9 +1,347 @@
-// Exports the web build into dist/ (or the folder WEB_DIST names).
+// Exports the web build into dist/ (or the folder WEB_DIST names), then finishes it:
+// - cuts each icon font down to the glyphs of src/app/glyphs.ts (WOFF2, under a new hashed name);
+// - declares those fonts in index.html, so that they load during the splash page and the icon
+//   components find them ready;
+// - points the static splash page in index.html at the exported logo;
+// - writes the web app manifest and its icons, drawn from the logo;
+// - generates the service worker that precaches the build, with workbox.
+// Usage: node scripts/build-web.mjs [--source-maps]
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync, inflateSync } from 'node:zlib';
 
-const outDir = process.env.WEB_DIST ?? 'dist';
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+const require = createRequire(import.meta.url);
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const { codePointsByFontFile, readGlyphTable } = require('./glyphTable.cjs');
+
+/** The font families @expo/vector-icons registers each font file under. */
+const FONT_FAMILIES = {
+  FontAwesome5_Solid: ['FontAwesome5Free-Solid'],
+  FontAwesome5_Regular: ['FontAwesome5Free-Regular', 'FontAwesome5Free-Light'],
+  FontAwesome5_Brands: ['FontAwesome5Free-Brand'],
+  MaterialIcons: ['material'],
+};
+const ICON_DIR = 'icons';
+const HASHED = /[.-][0-9a-f]{32}\./;
+
+const urlOf = (dist, file) => `/${relative(dist, file).split(sep).join('/')}`;
+const hashOf = (buffer) => createHash('md5').update(buffer).digest('hex');
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function exportApp(outDir, sourceMaps) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (sourceMaps) args.push('--source-maps');
+  const result = spawnSync('npx', args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** Cuts every icon font to the app's glyphs; returns the fonts as { file, url, families }. */
+async function subsetIconFonts(dist) {
+  const { default: subsetFont } = await import('subset-font');
+  const wanted = codePointsByFontFile(readGlyphTable(ROOT));
+  const fonts = [];
+  const renames = new Map();
+  for (const file of filesUnder(join(dist, 'assets')).filter((path) => path.endsWith('.ttf'))) {
+    const name = basename(file).replace(/\.[0-9a-f]{32}\.ttf$/, '');
+    const codePoints = wanted[name];
+    if (!codePoints) {
+      console.warn(`! ${urlOf(dist, file)} is not an icon font of the glyph table: left whole.`);
+      continue;
+    }
+    const subset = await subsetFont(readFileSync(file), String.fromCodePoint(...codePoints), {
+      targetFormat: 'woff2',
+      noLayoutClosure: true,
+      noHinting: true,
+    });
+    const target = join(dirname(file), `${name}.${hashOf(subset)}.woff2`);
+    writeFileSync(target, subset);
+    unlinkSync(file);
+    renames.set(urlOf(dist, file), urlOf(dist, target));
+    fonts.push({ file: target, url: urlOf(dist, target), families: FONT_FAMILIES[name] ?? [] });
+  }
+  return { fonts, renames };
+}
+
+/**
+ * Replaces every quoted occurrence of each old URL in the build's scripts, HTML and JSON. A file
+ * whose content changes and whose name carries a content hash gets a new hash, which is then
+ * replaced in turn; a font URL that no script mentions stops the build (the bundle's way of
+ * referring to assets has changed and the rewrite would be unsafe).
+ */
+function rewriteReferences(dist, renames) {
+  const pending = new Map(renames);
+  const seen = new Set();
+  while (pending.size > 0) {
+    const round = new Map(pending);
+    pending.clear();
+    const found = new Set();
+    for (const file of filesUnder(dist).filter((path) => /\.(js|html|json|map)$/.test(path))) {
+      const before = readFileSync(file, 'utf8');
+      let after = before;
+      for (const [from, to] of round) {
+        const parts = after.split(`"${from}"`);
+        if (parts.length > 1) found.add(from);
+        after = parts.join(`"${to}"`);
+        // The bundle names its source map by file name alone.
+        if (from.endsWith('.js'))
+          after = after.split(`${basename(from)}.map`).join(`${basename(to)}.map`);
+      }
+      if (after === before) continue;
+      const url = urlOf(dist, file);
+      if (file.endsWith('.js') && HASHED.test(basename(file)) && !seen.has(url)) {
+        const target = join(dirname(file), basename(file).replace(/[0-9a-f]{32}/, hashOf(after)));
+        writeFileSync(target, after);
+        unlinkSync(file);
+        try {
+          renameSync(`${file}.map`, `${target}.map`);
+        } catch {
+          // built without source maps
+        }
+        seen.add(urlOf(dist, target));
+        pending.set(url, urlOf(dist, target));
+      } else {
+        writeFileSync(file, after);
+      }
+    }
+    for (const from of round.keys()) {
+      if (/\.(ttf|woff2)$/.test(from) && !found.has(from)) {
+        throw new Error(`No script refers to "${from}": cannot point the build at its subset.`);
+      }
+    }
+  }
+}
+
+// PNG reading and writing, for the 8-bit RGBA, unfiltered images that draw-logo.mjs writes.
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
 });
-process.exit(result.status ?? 1);
+function crc32(buffer) {
+  let c = 0xffffffff;
+  for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function pngChunk(type, data) {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+function readRgba(png) {
+  const width = png.readUInt32BE(16);
+  const chunks = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
+      chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = 1 + width * 4;
+  return { width, pixel: (x, y) => raw.subarray(y * stride + 1 + x * 4, y * stride + 5 + x * 4) };
+}
+function writePng(size, pixelAt) {
+  const rows = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let x = 0; x < size; x++) Buffer.from(pixelAt(x, y)).copy(row, 1 + x * 4);
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The logo at `size`, or the logo at `inner` pixels centred on an opaque white square. */
+function drawIcon(scratch, size, inner = size) {
+  const file = join(scratch, `logo-${inner}.png`);
+  const drawn = spawnSync(
+    process.execPath,
+    [join(ROOT, 'scripts/draw-logo.mjs'), String(inner), file],
+    {
+      stdio: 'ignore',
+    },
+  );
+  if (drawn.status !== 0) throw new Error(`scripts/draw-logo.mjs failed for ${inner} px`);
+  if (inner === size) return readFileSync(file);
+  const logo = readRgba(readFileSync(file));
+  const offset = Math.floor((size - inner) / 2);
+  return writePng(size, (x, y) => {
+    const inside = x >= offset && y >= offset && x < offset + inner && y < offset + inner;
+    if (!inside) return [255, 255, 255, 255];
+    const [r, g, b, a] = logo.pixel(x - offset, y - offset);
+    const blend = (channel) => Math.round((channel * a + 255 * (255 - a)) / 255);
+    return [blend(r), blend(g), blend(b), 255];
+  });
+}
+
+function writeManifest(dist) {
+  const { getConfig } = require('expo/config');
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+  const web = exp.web ?? {};
+  const scratch = mkdtempSync(join(tmpdir(), 'vembra-icons-'));
+  mkdirSync(join(dist, ICON_DIR), { recursive: true });
+  const icons = [
+    { name: 'icon-192.png', size: 192, purpose: 'any' },
+    { name: 'icon-512.png', size: 512, purpose: 'any' },
+    // Launchers crop maskable icons to their own shape, keeping the middle 80%.
+    { name: 'icon-maskable-512.png', size: 512, inner: 384, purpose: 'maskable' },
+    // iOS fills transparent corners with black, so its icon sits on white.
+    { name: 'apple-touch-icon.png', size: 180, inner: 150 },
+  ];
+  try {
+    for (const icon of icons) {
+      writeFileSync(join(dist, ICON_DIR, icon.name), drawIcon(scratch, icon.size, icon.inner));
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  const manifest = {
+    name: web.name ?? exp.name,
+    short_name: web.shortName ?? exp.name,
+    description: web.description,
+    lang: web.lang ?? 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: web.themeColor ?? exp.primaryColor,
+    background_color: web.backgroundColor ?? exp.backgroundColor,
+    icons: icons
+      .filter((icon) => icon.purpose)
+      .map(({ name, size, purpose }) => ({
+        src: `/${ICON_DIR}/${name}`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose,
+      })),
+  };
+  writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+function finishIndexHtml(dist, fonts) {
+  const file = join(dist, 'index.html');
+  let html = readFileSync(file, 'utf8');
+  const replaceOnce = (marker, replacement) => {
+    if (!html.includes(marker))
+      throw new Error(`index.html has no ${marker}; is public/index.html the template?`);
+    html = html.replace(marker, replacement);
+  };
+  const logo = filesUnder(join(dist, 'assets/assets/images')).find((path) =>
+    /\/logo\.[0-9a-f]{32}\.png$/.test(path),
+  );
+  if (!logo) throw new Error('The export holds no assets/images/logo.png');
+  replaceOnce('<img src="data:,"', `<img src="${urlOf(dist, logo)}"`);
+  const faces = fonts.flatMap(({ url, families }) =>
+    families.map(
+      (family) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("woff2");font-display:block}`,
+    ),
+  );
+  replaceOnce(
+    '<!-- build:head -->',
+    [
+      '<link rel="manifest" href="/manifest.webmanifest" />',
+      `<link rel="apple-touch-icon" href="/${ICON_DIR}/apple-touch-icon.png" />`,
+      ...fonts.map(
+        ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
+      ),
+      // expo-font counts a family as loaded when this style element declares it, so the icons
+      // draw at once instead of appearing a moment after the home screen.
+      `<style id="expo-generated-fonts">${faces.join('')}</style>`,
+    ].join('\n    '),
+  );
+  writeFileSync(file, html);
+}
+
+async function writeServiceWorker(dist) {
+  const { generateSW } = await import('workbox-build');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const initialScripts = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]),
+  );
+  const lazyScripts = filesUnder(join(dist, '_expo'))
+    .map((path) => relative(dist, path).split(sep).join('/'))
+    .filter((path) => path.endsWith('.js') && !initialScripts.has(path));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,png,ico,woff2,webmanifest}'],
+    // Chunks loaded on demand (the crash reporter's SDK, and only with a DSN) are cached when
+    // first used rather than downloaded by every install.
+    globIgnores: ['sw.js', '**/*.map', ...lazyScripts],
+    swDest: join(dist, 'sw.js'),
+    mode: 'production',
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    navigateFallback: '/index.html',
+    dontCacheBustURLsMatching: HASHED,
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: true,
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && url.pathname.startsWith('/_expo/static/js/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'chunks', expiration: { maxEntries: 20 } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`! workbox: ${warning}`);
+  console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(1)} KB).`);
+}
+
+export async function finishBuild(dist) {
+  const { fonts, renames } = await subsetIconFonts(dist);
+  rewriteReferences(dist, renames);
+  writeManifest(dist);
+  finishIndexHtml(dist, fonts);
+  await writeServiceWorker(dist);
+  for (const { url } of fonts)
+    console.log(`Icon font ${url}: ${statSync(join(dist, url)).size} bytes`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const outDir = resolve(ROOT, process.env.WEB_DIST ?? 'dist');
+  exportApp(outDir, process.argv.includes('--source-maps'));
+  finishBuild(outDir).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { env } from '../env';
 import { createPlatformPorts } from '../platform/createPlatformPorts';
 import { installGlobalErrorHandlers } from '../platform/globalErrors/installGlobalErrorHandlers';
+import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
 import { createServices } from '../services/Services';
 import { createGuardedZone } from './GuardedZone';
 import { RootApp } from './RootApp';
@@ -21,4 +22,5 @@ export function main(): void {
     return <RootApp services={services} crashReporter={ports.crashReporter} />;
   }
   registerRootComponent(App);
+  registerServiceWorker(__DEV__);
 }

@@ -1,0 +1,75 @@
+// Metro, with cuts for the web build, where every byte is downloaded on each first visit:
+// - Imports from react-native-paper load only the components used (web/babelTransformer.js).
+// - react-native-paper's own icon set (Material Community Icons: a 1.3 MB font and a 200 KB glyph
+//   map) is replaced by an empty component; the app hands paper an icon component of its own.
+// - In production, the glyph maps of the icon sets the app draws keep only the names in
+//   src/app/glyphs.ts (the fonts themselves are cut to those glyphs after the export).
+const fs = require('node:fs');
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { readGlyphTable } = require('./scripts/glyphTable.cjs');
+
+const config = getDefaultConfig(__dirname);
+
+const PAPER_ICON_STUB = path.join(__dirname, 'web/noPaperIcons.js');
+const TRIMMED_MAPS = path.join(__dirname, 'node_modules/.cache/vembra-web/glyphmaps');
+// Paper tries each of these in turn; Expo's resolver maps react-native-vector-icons to its own.
+const PAPER_ICON_SETS =
+  /^(@expo\/vector-icons\/MaterialCommunityIcons|react-native-vector-icons\/MaterialCommunityIcons|@react-native-vector-icons\/material-design-icons)$/;
+const GLYPH_MAP = /\/glyphmaps\/(FontAwesome5Free|FontAwesome5Free_meta|MaterialIcons)\.json$/;
+
+/** Writes the cut-down glyph maps and returns their paths by file name. */
+function writeTrimmedGlyphMaps() {
+  const entries = readGlyphTable(__dirname);
+  const names = (fonts) =>
+    new Set(entries.filter((entry) => fonts.includes(entry.font)).map((entry) => entry.name));
+  const fa5 = names(['fa5-solid', 'fa5-regular', 'fa5-brands']);
+  const material = names(['material']);
+  const pick = (map, keep) => Object.fromEntries(Object.entries(map).filter(([k]) => keep.has(k)));
+  const source = (name) =>
+    require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${name}.json`);
+  const styleNames = { solid: 'fa5-solid', regular: 'fa5-regular', brands: 'fa5-brands' };
+  const meta = Object.fromEntries(
+    Object.entries(source('FontAwesome5Free_meta')).map(([style, list]) => [
+      style,
+      list.filter((name) => names([styleNames[style]]).has(name)),
+    ]),
+  );
+  const maps = {
+    FontAwesome5Free: pick(source('FontAwesome5Free'), fa5),
+    FontAwesome5Free_meta: meta,
+    MaterialIcons: pick(source('MaterialIcons'), material),
+  };
+  fs.mkdirSync(TRIMMED_MAPS, { recursive: true });
+  const paths = {};
+  for (const [name, map] of Object.entries(maps)) {
+    paths[name] = path.join(TRIMMED_MAPS, `${name}.json`);
+    const text = `${JSON.stringify(map)}\n`;
+    // Rewriting an unchanged file would only make Metro transform it again.
+    if (!fs.existsSync(paths[name]) || fs.readFileSync(paths[name], 'utf8') !== text)
+      fs.writeFileSync(paths[name], text);
+  }
+  return paths;
+}
+
+// Development keeps the full maps: a glyph added to the table then shows without a restart.
+const trimmedMaps = process.env.NODE_ENV === 'production' ? writeTrimmedGlyphMaps() : null;
+
+config.transformer.babelTransformerPath = path.join(__dirname, 'web/babelTransformer.js');
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    const origin = context.originModulePath.replace(/\\/g, '/');
+    if (PAPER_ICON_SETS.test(moduleName) && origin.includes('/node_modules/react-native-paper/')) {
+      return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
+    }
+    const glyphMap =
+      trimmedMaps && origin.includes('/@expo/vector-icons/') && GLYPH_MAP.exec(moduleName);
+    if (glyphMap) return { type: 'sourceFile', filePath: trimmedMaps[glyphMap[1]] };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
