@@ -44,7 +44,7 @@ test('the top-up dialog takes a number and dials *133*<number>#', async () => {
   await app.close();
 });
 
-test('a tap beside the dialog closes it, and its text is still there when it opens again', async () => {
+test('a tap beside the dialog or Escape closes it, and its text is still there when it opens again', async () => {
   const app = await openApp(browser);
   const { page } = app;
   await page.getByRole('button', { name: 'Call Me Back' }).click();
@@ -55,6 +55,11 @@ test('a tap beside the dialog closes it, and its text is still there when it ope
   await page.mouse.click(button!.x + button!.width / 2, button!.y + button!.height + 60);
   await field.waitFor({ state: 'detached' });
 
+  await page.getByRole('button', { name: 'Call Me Back' }).click();
+  expect(await page.getByLabel('Contact Number').inputValue()).toBe('0771234567');
+  // Escape is the browser's back action: it closes the dialog the same way.
+  await page.keyboard.press('Escape');
+  await field.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Call Me Back' }).click();
   expect(await page.getByLabel('Contact Number').inputValue()).toBe('0771234567');
   expect(app.dialled).toEqual([]);

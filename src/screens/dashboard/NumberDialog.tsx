@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { colors, sizes } from '../../app/theme';
+import { useBackAction } from '../../platform/backAction/useBackAction';
 import type { NumberDialogSpec } from './numberDialogs';
 
 interface Props extends Pick<NumberDialogSpec, 'heading' | 'fieldLabel' | 'buttonLabel'> {
@@ -30,6 +31,7 @@ export function NumberDialog({
 }: Props) {
   const screen = useWindowDimensions();
   const width = screen.width * sizes.dialogWidthShare;
+  useBackAction(visible, onDismiss);
   return (
     <Portal>
       <Modal
