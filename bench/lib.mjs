@@ -1,15 +1,30 @@
 // What the benchmarks share: where the build they measure lives, building it when it is missing,
 // and the statistics they print.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { serveDirectory } from '../scripts/staticServer.mjs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The benchmarks measure their own build (never dist/, which the other scripts use). */
 export const DIST = resolve(process.env.WEB_DIST ?? join(ROOT, 'bench/out/dist'));
-export const BASELINE = join(ROOT, 'bench/baseline');
+const OUT = join(ROOT, 'bench/out');
 
 /** Builds the web app (with source maps, for the size report) unless a build is already there. */
 export function ensureBuild({ force = false } = {}) {
@@ -21,6 +36,70 @@ export function ensureBuild({ force = false } = {}) {
     env: { ...process.env, WEB_DIST: DIST, EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
+}
+
+/** The baseline page with the app's logo beside it, ready to serve. */
+export function prepareBaseline() {
+  const dir = join(OUT, 'baseline');
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(join(ROOT, 'bench/baseline/index.html'), join(dir, 'index.html'));
+  copyFileSync(join(ROOT, 'assets/images/logo.png'), join(dir, 'logo.png'));
+  return dir;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * Serves a gzipped copy of `dir` on 127.0.0.1, as any real host would compress it; without that,
+ * a throttled network would spend its time on bytes no visitor downloads.
+ */
+export async function serveCompressed(dir, name) {
+  const copy = join(OUT, 'served', name);
+  rmSync(copy, { recursive: true, force: true });
+  for (const file of filesUnder(dir)) {
+    if (file.endsWith('.map')) continue;
+    const target = join(copy, relative(dir, file));
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, gzipSync(readFileSync(file), { level: 9 }));
+  }
+  return serveDirectory(copy, { headers: { 'Content-Encoding': 'gzip' } });
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+}
+
+/** Network and CPU like a cheap phone on a slow mobile network (Lighthouse's mobile figures). */
+export const SLOW_PHONE = {
+  name: 'slow 4G, CPU / 4',
+  latency: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+  cpuSlowdown: 4,
+};
+export const LOOPBACK = { name: 'loopback, no throttling', cpuSlowdown: 1 };
+
+/** Applies a profile to a page before it navigates. */
+export async function throttle(context, page, profile) {
+  const cdp = await context.newCDPSession(page);
+  if (profile.latency !== undefined) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latency,
+      downloadThroughput: profile.downloadBytesPerSecond,
+      uploadThroughput: profile.uploadBytesPerSecond,
+    });
+  }
+  if (profile.cpuSlowdown > 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  }
+  return cdp;
 }
 
 export function quantile(values, q) {

@@ -17,13 +17,11 @@ function filesUnder(dir) {
 
 const gzipSize = (buffer) => gzipSync(buffer, { level: 9 }).length;
 
-/** The scripts index.html loads before anything else. */
+/** The scripts index.html starts, whichever way it starts them. */
 function initialScripts(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   return new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
-      join(dist, match[1].replace(/^\//, '')),
-    ),
+    [...html.matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((match) => join(dist, match[1])),
   );
 }
 

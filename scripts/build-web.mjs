@@ -279,26 +279,52 @@ function finishIndexHtml(dist, fonts) {
     [
       '<link rel="manifest" href="/manifest.webmanifest" />',
       `<link rel="apple-touch-icon" href="/${ICON_DIR}/apple-touch-icon.png" />`,
-      ...fonts.map(
-        ({ url }) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`,
-      ),
       // expo-font counts a family as loaded when this style element declares it, so the icons
-      // draw at once instead of appearing a moment after the home screen.
+      // draw at once instead of appearing a moment after the home screen. The files themselves
+      // are fetched after the first paint (see below): a preloaded font holds back the first
+      // paint in Chromium.
       `<style id="expo-generated-fonts">${faces.join('')}</style>`,
     ].join('\n    '),
   );
+  html = startScriptsAfterFirstPaint(html);
   writeFileSync(file, html);
+}
+
+/**
+ * Expo ends the page with deferred script tags; a deferred script that arrives quickly runs
+ * before the browser first paints, holding back the static splash by the time it takes to run.
+ * Here the scripts, and the icon fonts, start once that first frame is out (or after 200 ms,
+ * should frames not come, as in a hidden tab); the scripts meanwhile download at low priority,
+ * after the splash's own logo.
+ */
+function startScriptsAfterFirstPaint(html) {
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (tags.length === 0) throw new Error('index.html has no deferred script tags to start');
+  const sources = tags.map((tag) => tag[1]);
+  for (const [tag] of tags) html = html.replace(tag, '');
+  const preloads = sources
+    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`)
+    .join('');
+  const loader =
+    '<script>(function(){var started=false;function start(){if(started)return;started=true;' +
+    `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement('script');` +
+    's.src=src;s.async=false;document.body.appendChild(s)});' +
+    'document.fonts&&document.fonts.forEach(function(f){f.load().catch(function(){})})}' +
+    'requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,200)})()</script>';
+  return html.replace('</head>', `${preloads}</head>`).replace('</body>', `${loader}</body>`);
+}
+
+/** The scripts index.html starts (whatever way it starts them), as paths inside the build. */
+export function initialScripts(html) {
+  return new Set([...html.matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]));
 }
 
 async function writeServiceWorker(dist) {
   const { generateSW } = await import('workbox-build');
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initialScripts = new Set(
-    [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]),
-  );
+  const started = initialScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
   const lazyScripts = filesUnder(join(dist, '_expo'))
     .map((path) => relative(dist, path).split(sep).join('/'))
-    .filter((path) => path.endsWith('.js') && !initialScripts.has(path));
+    .filter((path) => path.endsWith('.js') && !started.has(path));
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,png,ico,woff2,webmanifest}'],

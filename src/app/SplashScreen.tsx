@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { splashShownFor } from '../platform/splashClock/splashShownFor';
 import type { PageProps } from './navigation';
 import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
 import { colors, sizes } from './theme';
@@ -11,7 +12,10 @@ const logo = require('../../assets/images/logo.png');
 /** Shown for three seconds, then replaced for good by the home screen. Taps do nothing. */
 export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Home'), SPLASH_MILLISECONDS);
+    const timer = setTimeout(
+      () => navigation.replace('Home'),
+      Math.max(0, SPLASH_MILLISECONDS - splashShownFor()),
+    );
     return () => clearTimeout(timer);
   }, [navigation]);
 
