@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/modules'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  // The first test of a file also pays for rendering the whole app cold; on a busy CI machine
+  // that alone can pass Jest's 5 s default.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|@aptabase/.*|react-native-paper|react-native-safe-area-context|react-native-screens)',
