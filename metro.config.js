@@ -1,5 +1,6 @@
 // Metro, with cuts for the web build, where every byte is downloaded on each first visit:
 // - Imports from react-native-paper load only the components used (web/babelTransformer.js).
+// - Modules run when first used (inline requires).
 // - react-native-paper's own icon set (Material Community Icons: a 1.3 MB font and a 200 KB glyph
 //   map) is replaced by an empty component; the app hands paper an icon component of its own.
 // - In production, the glyph maps of the icon sets the app draws keep only the names in
@@ -57,6 +58,16 @@ function writeTrimmedGlyphMaps() {
 const trimmedMaps = process.env.NODE_ENV === 'production' ? writeTrimmedGlyphMaps() : null;
 
 config.transformer.babelTransformerPath = path.join(__dirname, 'web/babelTransformer.js');
+
+// Production web bundles run a module's code when it is first used rather than all of it at
+// start: the splash page needs little of the app, and one long start-up task becomes a few short
+// ones (the rest runs when the home screen first draws).
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  if (options.dev || options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

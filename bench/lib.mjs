@@ -62,7 +62,6 @@ export async function serveCompressed(dir, name) {
   const copy = join(OUT, 'served', name);
   rmSync(copy, { recursive: true, force: true });
   for (const file of filesUnder(dir)) {
-    if (file.endsWith('.map')) continue;
     const target = join(copy, relative(dir, file));
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, gzipSync(readFileSync(file), { level: 9 }));

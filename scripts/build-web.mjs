@@ -9,6 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -101,6 +102,8 @@ function rewriteReferences(dist, renames) {
     pending.clear();
     const found = new Set();
     for (const file of filesUnder(dist).filter((path) => /\.(js|html|json|map)$/.test(path))) {
+      // Renamed earlier in this round, with the script it belongs to.
+      if (!existsSync(file)) continue;
       const before = readFileSync(file, 'utf8');
       let after = before;
       for (const [from, to] of round) {
@@ -293,25 +296,15 @@ function finishIndexHtml(dist, fonts) {
 /**
  * Expo ends the page with deferred script tags; a deferred script that arrives quickly runs
  * before the browser first paints, holding back the static splash by the time it takes to run.
- * Here the scripts, and the icon fonts, start once that first frame is out (or after 200 ms,
- * should frames not come, as in a hidden tab); the scripts meanwhile download at low priority,
- * after the splash's own logo.
+ * index.html's own loader starts them instead, once the splash is on screen (see there).
  */
 function startScriptsAfterFirstPaint(html) {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (tags.length === 0) throw new Error('index.html has no deferred script tags to start');
-  const sources = tags.map((tag) => tag[1]);
   for (const [tag] of tags) html = html.replace(tag, '');
-  const preloads = sources
-    .map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`)
-    .join('');
-  const loader =
-    '<script>(function(){var started=false;function start(){if(started)return;started=true;' +
-    `${JSON.stringify(sources)}.forEach(function(src){var s=document.createElement('script');` +
-    's.src=src;s.async=false;document.body.appendChild(s)});' +
-    'document.fonts&&document.fonts.forEach(function(f){f.load().catch(function(){})})}' +
-    'requestAnimationFrame(function(){setTimeout(start,0)});setTimeout(start,200)})()</script>';
-  return html.replace('</head>', `${preloads}</head>`).replace('</body>', `${loader}</body>`);
+  const marker = 'var scripts = []; // build:scripts';
+  if (!html.includes(marker)) throw new Error(`index.html has no "${marker}"`);
+  return html.replace(marker, `var scripts = ${JSON.stringify(tags.map((tag) => tag[1]))};`);
 }
 
 /** The scripts index.html starts (whatever way it starts them), as paths inside the build. */

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { splashShownFor } from '../platform/splashClock/splashShownFor';
 import type { PageProps } from './navigation';
@@ -28,7 +27,8 @@ export function SplashScreen({ navigation }: PageProps<'Splash'>) {
         <Text style={styles.text}>{APP_TITLE}</Text>
       </View>
       <View style={styles.lower}>
-        <ActivityIndicator animating color={colors.orange} accessibilityLabel="Loading" />
+        {/* React Native's own: in a browser it turns by CSS, where paper's redraws every frame. */}
+        <ActivityIndicator animating size={24} color={colors.orange} accessibilityLabel="Loading" />
         <Text style={styles.text}>{LOADING_TEXT}</Text>
       </View>
     </View>

@@ -1,0 +1,130 @@
+import { createCrashReporter } from './createCrashReporter.web';
+import { type CrashSink, createDeferredCrashReporter, QUEUE_LIMIT } from './deferredCrashReporter';
+
+const flushPromises = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+function setUp(load: () => Promise<CrashSink> = async () => sink) {
+  let startLoading: (() => void) | null = null;
+  const loader = jest.fn(load);
+  const reporter = createDeferredCrashReporter(loader, (start) => {
+    startLoading = start;
+  });
+  const loadNow = async () => {
+    startLoading?.();
+    await flushPromises();
+  };
+  return { reporter, loader, loadNow };
+}
+
+const sink = { captureException: jest.fn() };
+beforeEach(() => sink.captureException.mockReset());
+
+describe('a crash reporter whose SDK loads later', () => {
+  it('loads nothing until told, then delivers what waited, in order, and later reports at once', async () => {
+    const { reporter, loader, loadNow } = setUp();
+    const first = new Error('first');
+    const second = new Error('second');
+
+    reporter.recordError(first);
+    reporter.recordToolkitError(second, '\n    in DashboardTab');
+    expect(loader).not.toHaveBeenCalled();
+    expect(sink.captureException).not.toHaveBeenCalled();
+
+    await loadNow();
+    const third = new Error('third');
+    reporter.recordError(third);
+
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(sink.captureException.mock.calls).toEqual([
+      [first],
+      [second, { contexts: { react: { componentStack: '\n    in DashboardTab' } } }],
+      [third],
+    ]);
+  });
+
+  it(`keeps the first ${QUEUE_LIMIT} reports that arrive before the SDK`, async () => {
+    const { reporter, loadNow } = setUp();
+    const errors = Array.from({ length: QUEUE_LIMIT + 5 }, (_, i) => new Error(`error ${i}`));
+
+    errors.forEach((error) => reporter.recordError(error));
+    await loadNow();
+
+    expect(sink.captureException.mock.calls.map(([error]) => error)).toEqual(
+      errors.slice(0, QUEUE_LIMIT),
+    );
+  });
+
+  it.each([
+    ['the SDK fails to load', () => Promise.reject(new Error('offline'))],
+    [
+      'the SDK throws on every report',
+      async () => ({
+        captureException: () => {
+          throw new Error('SDK broke');
+        },
+      }),
+    ],
+  ])('never throws back into the caller when %s', async (_, load) => {
+    const { reporter, loadNow } = setUp(load);
+    reporter.recordError(new Error('before'));
+    await loadNow();
+
+    expect(() => reporter.recordError(new Error('after'))).not.toThrow();
+    expect(() => reporter.recordToolkitError(new Error('after'), '')).not.toThrow();
+  });
+});
+
+describe('the crash reporter in the browser', () => {
+  // Stands in for fetching the SDK's bundle and starting it, which needs the bundler.
+  const startSentryMock = jest.fn();
+  const loadSdk = async (options: unknown) => startSentryMock(options);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    startSentryMock.mockReset().mockReturnValue(sink);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function afterFirstPaint() {
+    jest.runAllTimers();
+    await flushPromises();
+    jest.runAllTimers();
+    await flushPromises();
+  }
+
+  it('starts Sentry after the first paint with the scrubbing options, then sends what waited', async () => {
+    const reporter = createCrashReporter(
+      { dsn: 'https://key@sentry.example/1', isDevelopmentBuild: false },
+      loadSdk,
+    );
+    const failure = new Error('runUssd failed for tel:*133*123456789012%23');
+    reporter.recordError(failure);
+    expect(startSentryMock).not.toHaveBeenCalled();
+
+    await afterFirstPaint();
+
+    expect(startSentryMock).toHaveBeenCalledTimes(1);
+    const options = startSentryMock.mock.calls[0]?.[0];
+    expect(options).toMatchObject({ dsn: 'https://key@sentry.example/1', enabled: true });
+    expect(JSON.stringify(options.beforeSend({ message: failure.message }))).not.toContain(
+      '123456789012',
+    );
+    expect(sink.captureException).toHaveBeenCalledWith(failure);
+  });
+
+  it.each([
+    ['a development build', 'https://key@sentry.example/1', true],
+    ['no DSN', '', false],
+  ])('with %s, never fetches the SDK and records nothing', async (_, dsn, isDevelopmentBuild) => {
+    const reporter = createCrashReporter({ dsn, isDevelopmentBuild }, loadSdk);
+    reporter.recordError(new Error('boom'));
+    reporter.recordToolkitError(new Error('boom'), '');
+
+    await afterFirstPaint();
+
+    expect(startSentryMock).not.toHaveBeenCalled();
+    expect(sink.captureException).not.toHaveBeenCalled();
+  });
+});
