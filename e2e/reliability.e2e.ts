@@ -1,0 +1,401 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  analyticsOrigin,
+  contentSecurityPolicy,
+  crashReportOrigin,
+  inlineScriptHashes,
+  withContentSecurityPolicy,
+} from '../scripts/contentSecurityPolicy.mjs';
+import { serveDirectory } from '../scripts/staticServer.mjs';
+import { launchBrowser, openApp, stopServer, waitForCount } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stopServer();
+});
+
+describe('the Content-Security-Policy module', () => {
+  const directives = (policy: string) =>
+    Object.fromEntries(
+      policy.split('; ').map((directive) => {
+        const [name, ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+
+  test('without telemetry settings the page may reach nothing but its own origin', () => {
+    expect(directives(contentSecurityPolicy({}))).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'"],
+      'img-src': ["'self'", 'data:'],
+      'connect-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'none'"],
+    });
+  });
+
+  test.each([
+    ['a US key', { EXPO_PUBLIC_ANALYTICS_KEY: 'A-US-1234567890' }, 'https://us.aptabase.com'],
+    ['an EU key', { EXPO_PUBLIC_ANALYTICS_KEY: ' A-EU-1234567890 ' }, 'https://eu.aptabase.com'],
+    [
+      'a self-hosted key and its host',
+      {
+        EXPO_PUBLIC_ANALYTICS_KEY: 'A-SH-1234567890',
+        EXPO_PUBLIC_ANALYTICS_HOST: 'https://stats.example.org:8443/aptabase',
+      },
+      'https://stats.example.org:8443',
+    ],
+    [
+      'a region key, whose SDK ignores a configured host',
+      {
+        EXPO_PUBLIC_ANALYTICS_KEY: 'A-EU-1234567890',
+        EXPO_PUBLIC_ANALYTICS_HOST: 'https://stats.example.org',
+      },
+      'https://eu.aptabase.com',
+    ],
+    [
+      'a self-hosted key without a host (the SDK sends nothing)',
+      { EXPO_PUBLIC_ANALYTICS_KEY: 'A-SH-1' },
+      null,
+    ],
+    ['a key the SDK refuses', { EXPO_PUBLIC_ANALYTICS_KEY: 'not-a-key-at-all' }, null],
+    ['an unknown region', { EXPO_PUBLIC_ANALYTICS_KEY: 'A-XX-1' }, null],
+    ['no key', { EXPO_PUBLIC_ANALYTICS_HOST: 'https://stats.example.org' }, null],
+  ])('analytics with %s go where the SDK sends them', (_, settings, origin) => {
+    expect(analyticsOrigin(settings)).toBe(origin);
+  });
+
+  test('crash reports reach the origin of the DSN, never its key or project', () => {
+    expect(
+      crashReportOrigin({ EXPO_PUBLIC_SENTRY_DSN: 'https://abc123@o42.ingest.us.sentry.io/7' }),
+    ).toBe('https://o42.ingest.us.sentry.io');
+    expect(crashReportOrigin({ EXPO_PUBLIC_SENTRY_DSN: 'http://key@sentry.internal:9000/3' })).toBe(
+      'http://sentry.internal:9000',
+    );
+    expect(crashReportOrigin({ EXPO_PUBLIC_SENTRY_DSN: '  ' })).toBeNull();
+    expect(() => crashReportOrigin({ EXPO_PUBLIC_SENTRY_DSN: 'o42.ingest.sentry.io/7' })).toThrow(
+      /EXPO_PUBLIC_SENTRY_DSN/,
+    );
+    expect(() => crashReportOrigin({ EXPO_PUBLIC_SENTRY_DSN: 'ftp://k@host/1' })).toThrow(/http/);
+  });
+
+  test('connect-src names both configured hosts once each, after the page itself', () => {
+    const policy = contentSecurityPolicy({
+      EXPO_PUBLIC_SENTRY_DSN: 'https://k@eu.aptabase.com/1',
+      EXPO_PUBLIC_ANALYTICS_KEY: 'A-EU-1',
+    });
+    expect(directives(policy)['connect-src']).toEqual(["'self'", 'https://eu.aptabase.com']);
+    const both = contentSecurityPolicy({
+      EXPO_PUBLIC_SENTRY_DSN: 'https://k@o1.ingest.sentry.io/1',
+      EXPO_PUBLIC_ANALYTICS_KEY: 'A-US-1',
+    });
+    expect(directives(both)['connect-src']).toEqual([
+      "'self'",
+      'https://us.aptabase.com',
+      'https://o1.ingest.sentry.io',
+    ]);
+  });
+
+  test('inline scripts are allowed by their hashes only, as the browser computes them', () => {
+    const page =
+      '<html><head><meta charset="utf-8"></head><body>' +
+      '<script>one()</script><script src="/app.js"></script>' +
+      '<script type="module">\r\ntwo()\r\n</script><script>one()</script></body></html>';
+    // sha256 of "one()" and of "\ntwo()\n" (the parser has turned CR LF into LF).
+    expect(inlineScriptHashes(page)).toEqual([
+      "'sha256-HR7iaask9daLMRRskMI++QeJtjWDOjyPA6lGzYGzKW4='",
+      "'sha256-CO+FkcwFIluZ98XczjkmxJwzME+ATnUpm+699SF3auo='",
+    ]);
+  });
+
+  test('the policy goes right after the charset, replacing an earlier one', () => {
+    const page =
+      '<html><head>\n<meta charset="utf-8" />\n<title>x</title></head><body></body></html>';
+    const once = withContentSecurityPolicy(page, {});
+    const twice = withContentSecurityPolicy(once, { EXPO_PUBLIC_ANALYTICS_KEY: 'A-US-1' });
+    expect(once).toMatch(
+      /<meta charset="utf-8" \/>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src 'self'; [^"]+" \/>\n<title>/,
+    );
+    expect(twice.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(twice).toContain("connect-src 'self' https://us.aptabase.com;");
+    expect(() => withContentSecurityPolicy('<p>no head</p>', {})).toThrow(/<head>/);
+  });
+});
+
+/** Test hosts for the telemetry the build is made with; the browser never reaches them. */
+const TELEMETRY = {
+  EXPO_PUBLIC_SENTRY_DSN: 'https://public@o1.ingest.sentry.example/1',
+  EXPO_PUBLIC_ANALYTICS_KEY: 'A-EU-1234567890',
+};
+const CRASH_HOST = 'https://o1.ingest.sentry.example';
+const ANALYTICS_HOST = 'https://eu.aptabase.com';
+
+/**
+ * Headless Chromium stops passing input to a page that has navigated to a tel: link (it waits
+ * on an external-protocol prompt nobody sees). The navigation is noted and cancelled instead, as
+ * if the phone's dialler had taken it. Runs in the page.
+ */
+function keepTelLinksOnPage() {
+  const dialled: string[] = [];
+  (window as unknown as { __dialled: string[] }).__dialled = dialled;
+  (
+    window as unknown as {
+      navigation: {
+        addEventListener(
+          type: 'navigate',
+          listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+        ): void;
+      };
+    }
+  ).navigation.addEventListener('navigate', (event) => {
+    if (!event.destination.url.startsWith('tel:')) return;
+    dialled.push(event.destination.url);
+    event.preventDefault();
+  });
+}
+const dialledIn = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __dialled: string[] }).__dialled]);
+
+interface Violation {
+  directive: string;
+  blocked: string;
+}
+
+describe('the web build under its Content-Security-Policy', () => {
+  let folder: string;
+  let server: { url: string; close: () => Promise<void> };
+  let policy: string;
+
+  beforeAll(async () => {
+    // A build of its own, with telemetry switched on, so that its requests meet the policy too.
+    folder = mkdtempSync(join(tmpdir(), 'vembra-csp-'));
+    // Metro's transform cache keeps the settings a file was first built with, so this build
+    // keeps a cache of its own (Metro's lives under the temporary directory).
+    const cache = join(tmpdir(), 'vembra-telemetry-build');
+    mkdirSync(cache, { recursive: true });
+    const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+      env: {
+        ...process.env,
+        ...TELEMETRY,
+        WEB_DIST: folder,
+        TMPDIR: cache,
+        EXPO_NO_TELEMETRY: '1',
+      },
+      encoding: 'utf8',
+    });
+    if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+    const index = join(folder, 'index.html');
+    const page = withContentSecurityPolicy(readFileSync(index, 'utf8'), TELEMETRY);
+    writeFileSync(index, page);
+    policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)![1]!;
+    server = await serveDirectory(folder);
+  }, 180000);
+
+  afterAll(async () => {
+    await server?.close();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+
+  async function open(): Promise<{
+    context: BrowserContext;
+    page: Page;
+    violations: () => Promise<Violation[]>;
+    refused: string[];
+    crashReports: string[];
+    analyticsEvents: string[];
+  }> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const crashReports: string[] = [];
+    const analyticsEvents: string[] = [];
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'POST, OPTIONS',
+    };
+    await context.route(`${CRASH_HOST}/**`, async (route) => {
+      crashReports.push(route.request().postData() ?? '');
+      await route.fulfill({ status: 200, headers: cors, body: '{}' });
+    });
+    await context.route(`${ANALYTICS_HOST}/**`, async (route) => {
+      if (route.request().method() === 'POST')
+        analyticsEvents.push(route.request().postData() ?? '');
+      await route.fulfill({ status: 200, headers: cors, body: '' });
+    });
+    await context.addInitScript(() => {
+      const seen: { directive: string; blocked: string }[] = [];
+      (window as unknown as { __violations: typeof seen }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => {
+        seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      });
+      window.open = () => null;
+      // A share sheet that refuses, so that a failure goes to the crash reporter.
+      Object.defineProperty(navigator, 'share', {
+        value: () => Promise.reject(new DOMException('Share refused', 'NotAllowedError')),
+      });
+    });
+    await context.addInitScript(keepTelLinksOnPage);
+    const page = await context.newPage();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    await page.clock.install();
+    await page.goto(server.url);
+    await page.getByText('All in One').first().waitFor();
+    await page.clock.fastForward(3000);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    const violations = () =>
+      page.evaluate(() => [...(window as unknown as { __violations: Violation[] }).__violations]);
+    return { context, page, violations, refused, crashReports, analyticsEvents };
+  }
+
+  test('the page carries the policy, with the inline scripts allowed by hash', async () => {
+    const { context, page } = await open();
+    const served = await page.evaluate(
+      () =>
+        document
+          .querySelector('meta[http-equiv="Content-Security-Policy"]')
+          ?.getAttribute('content') ?? '',
+    );
+    expect(served).toBe(policy);
+    expect(served).toContain(`connect-src 'self' ${ANALYTICS_HOST} ${CRASH_HOST};`);
+    expect(served).toMatch(/script-src 'self' 'sha256-[^']+' 'sha256-[^']+';/);
+    await context.close();
+  });
+
+  test('all four tabs, a dialog, a shop, the about page and a failing share cause no violation', async () => {
+    const { context, page, violations, refused, crashReports, analyticsEvents } = await open();
+    await page.getByRole('button', { name: 'Check Balance' }).click();
+    await page.getByRole('button', { name: 'Airtime Topup' }).click();
+    await page.getByLabel('Scratch card number').fill('123456789012');
+    await page.getByRole('button', { name: 'Topup Airtime' }).click();
+    await page.getByLabel('Scratch card number').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'VemMoney' }).click();
+    await page.getByRole('button', { name: 'Send Money' }).click();
+
+    await page.getByRole('tab', { name: 'Contacts' }).click();
+    await page.getByRole('button', { name: 'Vembra Head Office' }).click();
+    await page.getByRole('heading', { name: 'Shop Details' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    for (const name of ['Twitter', 'Website', 'Call', 'Email'])
+      await page.getByRole('button', { name, exact: true }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Share App' }).click();
+
+    await waitForCount(crashReports, 1, 10000);
+    await waitForCount(analyticsEvents, 10, 10000);
+    expect(await violations()).toEqual([]);
+    expect(refused).toEqual([]);
+    // The reports and events went to the configured hosts, allowed by the policy.
+    expect(crashReports.join('\n')).toContain('Share refused');
+    expect(analyticsEvents.join('\n')).toContain('general_click_event');
+    await context.close();
+  });
+
+  test('any other host is refused', async () => {
+    const { context, page, violations } = await open();
+    const outcome = await page.evaluate(() =>
+      fetch('https://elsewhere.example/collect', { method: 'POST', body: 'x' }).then(
+        () => 'sent',
+        () => 'refused',
+      ),
+    );
+    expect(outcome).toBe('refused');
+    expect(await violations()).toEqual([
+      { directive: 'connect-src', blocked: 'https://elsewhere.example/collect' },
+    ]);
+    await context.close();
+  });
+});
+
+describe('under quick use', () => {
+  const TAPS = 200;
+  // The first taps run code for the first time: V8 compiles and optimises it and the page fills
+  // its caches, which then stay (the heap levels off after a few hundred taps). Counting starts
+  // after as many taps again.
+  const WARM_UP = 200;
+
+  test(`${TAPS} quick taps leave the page responsive and the heap where it was`, async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await page.evaluate(keepTelLinksOnPage);
+    const cdp = await app.context.newCDPSession(page);
+    const heapAfterCollection = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
+    };
+    const domCounters = () => cdp.send('Memory.getDOMCounters');
+    const atStart = await heapAfterCollection();
+    const tiles = [
+      ['Check Balance', 'tel:*134%23'],
+      ['Buy Zesa', 'tel:*111*2*1*1*2*1*1%23'],
+      ['Pay Merchant', 'tel:*111*2*2%23'],
+      ['Vem Fusion', 'tel:*400%23'],
+      ['Call Center', 'tel:123'],
+    ] as const;
+    const tileAt = (index: number) => tiles[index % tiles.length]!;
+    const buttons = tiles.map(([name]) => page.getByRole('button', { name, exact: true }));
+    const tap = (index: number) => buttons[index % tiles.length]!.click({ delay: 0 });
+    const dialledCount = async (count: number) => {
+      const start = Date.now();
+      while ((await dialledIn(page)).length < count && Date.now() - start < 10000)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+    };
+
+    // First taps compile code paths and fill caches that then stay.
+    for (let i = 0; i < WARM_UP; i++) await tap(i);
+    await dialledCount(WARM_UP);
+    const before = await heapAfterCollection();
+    const nodesBefore = await domCounters();
+
+    for (let i = 0; i < TAPS; i++) await tap(WARM_UP + i);
+    await dialledCount(WARM_UP + TAPS);
+    const after = await heapAfterCollection();
+    // Nothing a tap creates on the page outlives it.
+    expect(await domCounters()).toEqual(nodesBefore);
+    expect(await dialledIn(page)).toEqual(
+      Array.from({ length: WARM_UP + TAPS }, (_, i) => tileAt(i)[1]),
+    );
+
+    // Still answering: tab switches show their screens.
+    await page.getByRole('tab', { name: 'VemMoney' }).click();
+    await page.getByRole('heading', { name: 'VemMoney' }).waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+
+    // The figures show in the message should this fail.
+    expect({ before, after, withinTenPercent: Math.abs(after - before) <= before * 0.1 }).toEqual({
+      before,
+      after,
+      withinTenPercent: true,
+    });
+    if (process.env.RELIABILITY_FIGURES)
+      writeFileSync(process.env.RELIABILITY_FIGURES, JSON.stringify({ atStart, before, after }));
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  }, 120000);
+});
