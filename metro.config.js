@@ -1,6 +1,7 @@
-// Metro, with cuts for the web build, where every byte is downloaded on each first visit:
+// Metro, with cuts for the web build, which a phone downloads and runs on every first visit:
 // - Imports from react-native-paper load only the components used (web/babelTransformer.js).
-// - Modules run when first used (inline requires).
+// - Modules run when first used (inline requires), and Sentry's packages resolve to their ES
+//   builds only.
 // - react-native-paper's own icon set (Material Community Icons: a 1.3 MB font and a 200 KB glyph
 //   map) is replaced by an empty component; the app hands paper an icon component of its own.
 // - In production, the glyph maps of the icon sets the app draws keep only the names in
@@ -79,6 +80,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const glyphMap =
       trimmedMaps && origin.includes('/@expo/vector-icons/') && GLYPH_MAP.exec(moduleName);
     if (glyphMap) return { type: 'sourceFile', filePath: trimmedMaps[glyphMap[1]] };
+    // Inline requires turn some of Sentry's imports into require() calls, which its package
+    // exports answer with the CommonJS build: both builds would ship. The ES one only.
+    if (/^@sentry(-internal)?\//.test(moduleName)) {
+      const resolve = upstreamResolve ?? context.resolveRequest;
+      return resolve({ ...context, isESMImport: true }, moduleName, platform);
+    }
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

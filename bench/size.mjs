@@ -1,7 +1,7 @@
 // JS and font bytes of the web build, raw and gzipped, per file and in total, and the packages
 // that weigh most in the JS (from the source maps).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { DIST, ensureBuild, kb, runIfMain, table } from './lib.mjs';
@@ -110,7 +110,13 @@ export function measureSizes(dist = DIST) {
       return {
         path,
         name: relative(dist, path),
-        kind: FONT.test(path) ? 'font' : initial.has(path) ? 'initial js' : 'lazy js',
+        kind: FONT.test(path)
+          ? 'font'
+          : initial.has(path)
+            ? 'initial js'
+            : basename(path) === 'sw.js'
+              ? 'service worker'
+              : 'lazy js',
         raw: buffer.length,
         gzip: gzipSize(buffer),
       };
@@ -132,7 +138,7 @@ export function measureSizes(dist = DIST) {
 
 function packageReport(files) {
   const totals = new Map();
-  for (const file of files.filter((entry) => entry.kind !== 'font')) {
+  for (const file of files.filter((entry) => entry.kind.endsWith('js'))) {
     const mapPath = `${file.path}.map`;
     if (!existsSync(mapPath)) continue;
     const byPackage = bytesByPackage(
