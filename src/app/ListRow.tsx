@@ -21,7 +21,9 @@ export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: Props
   }
   return (
     <List.Item
-      title={title}
+      // A word break between title and subtitle in the page's text (the one-line title drops it
+      // from view), or the two run together ("BrowsingOBB") and no longer match the row's name.
+      title={subtitle ? `${title} ` : title}
       description={subtitle}
       titleStyle={titleStyle}
       onPress={onPress}

@@ -53,5 +53,8 @@ export const paperTheme: MD2Theme = {
     ...MD2LightTheme.colors,
     primary: colors.orange,
     accent: colors.orange,
+    // The resting label of a text field: Paper's 54% black is 4.4:1 on the field's grey; 60%
+    // reaches the 4.5:1 that small text needs.
+    placeholder: 'rgba(0, 0, 0, 0.6)',
   },
 };

@@ -1,0 +1,267 @@
+import { createRequire } from 'node:module';
+
+import type { Browser, CDPSession, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, stopServer, type AppSession } from './harness';
+
+const require = createRequire(__filename);
+const AXE = require.resolve('axe-core/axe.min.js');
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stopServer();
+});
+
+/**
+ * Text colours the app's fixed palette prescribes and that fall short of 4.5:1: orange titles,
+ * headings and the selected tab on white, white labels on the orange, grey, amber and
+ * deep-orange tiles and on the orange dialog button, and the grey version line. They are the
+ * product's look, kept until it changes; any other pair that falls short fails.
+ */
+const PALETTE_PAIRS = new Set([
+  '#ff9800 on #ffffff',
+  '#ffffff on #ff9800',
+  '#ffffff on #9e9e9e',
+  '#ffffff on #ffc107',
+  '#ffffff on #ff6e40',
+  '#9e9e9e on #ffffff',
+]);
+
+interface AxeNode {
+  target: unknown[];
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+const isPaletteContrast = (violation: AxeViolation, node: AxeNode) => {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  return (
+    violation.id === 'color-contrast' &&
+    PALETTE_PAIRS.has(`${data?.fgColor ?? ''} on ${data?.bgColor ?? ''}`)
+  );
+};
+
+/** axe-core's serious and critical findings on what the page shows now. */
+async function axeFindings(page: Page): Promise<string[]> {
+  // axe waits on timers; a page whose clock is held gets its real ones back for the run.
+  await page.evaluate(() => {
+    const real = (window as unknown as { __realTimers?: object }).__realTimers;
+    if (real) Object.assign(window, real);
+  });
+  await page.addScriptTag({ path: AXE });
+  const violations = (await page.evaluate(() =>
+    (
+      window as unknown as {
+        axe: { run: (context: Document, options: object) => Promise<{ violations: unknown[] }> };
+      }
+    ).axe
+      .run(document, { resultTypes: ['violations'] })
+      .then((result) => result.violations),
+  )) as AxeViolation[];
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes
+        .filter((node) => !isPaletteContrast(violation, node))
+        .map((node) => `${violation.impact} ${violation.id}: ${JSON.stringify(node.target)}`),
+    );
+}
+
+interface Control {
+  role: string;
+  name: string;
+  /** What the element shows, icon glyphs and the ">" of list rows left out. */
+  text: string;
+}
+
+/** The buttons, tabs and text fields as the browser exposes them to assistive technology. */
+async function controls(cdp: CDPSession): Promise<Control[]> {
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const found: Control[] = [];
+  for (const node of nodes) {
+    const role = String(node.role?.value ?? '');
+    if (node.ignored || !['button', 'tab', 'textbox'].includes(role)) continue;
+    let text = '';
+    if (node.backendDOMNodeId !== undefined) {
+      const { object } = await cdp.send('DOM.resolveNode', {
+        backendNodeId: node.backendDOMNodeId,
+      });
+      const shown = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId!,
+        functionDeclaration: 'function () { return this.innerText || ""; }',
+        returnByValue: true,
+      });
+      text = String(shown.result.value);
+    }
+    found.push({
+      role,
+      name: String(node.name?.value ?? ''),
+      text: text
+        .replace(/[\ue000-\uf8ff]/g, '')
+        .replace(/(^|\s)>(\s|$)/g, ' ')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    });
+  }
+  return found;
+}
+
+/** The words of a text, as a speech-input user would say them. */
+const words = (text: string) =>
+  text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+const TABS = ['Home', 'VemMoney', 'Contacts', 'More'];
+
+async function expectUsableControls(
+  app: AppSession,
+  iconButtons: readonly string[],
+  tabs: readonly string[],
+) {
+  const cdp = await app.context.newCDPSession(app.page);
+  const found = await controls(cdp);
+  await cdp.detach();
+
+  expect(found.filter(({ role }) => role === 'tab').map(({ name }) => name)).toEqual(tabs);
+  const buttons = found.filter(({ role }) => role === 'button');
+  for (const { name, text } of buttons) {
+    expect(name).not.toBe('');
+    // A button that shows text is called by that text.
+    if (text !== '') expect({ name, words: words(name) }).toEqual({ name, words: words(text) });
+  }
+  expect(buttons.filter(({ text }) => text === '').map(({ name }) => name)).toEqual(iconButtons);
+
+  // Whatever takes a tap and the keyboard's focus says what it is.
+  const unnamedTargets = await app.page.evaluate(() =>
+    [...document.querySelectorAll('[tabindex="0"]')]
+      .filter((element) => !['button', 'tab'].includes(element.getAttribute('role') ?? ''))
+      .filter((element) => element.tagName !== 'INPUT')
+      .map((element) => element.outerHTML.slice(0, 120)),
+  );
+  expect(unnamedTargets).toEqual([]);
+  return found;
+}
+
+type Step = (app: AppSession) => Promise<void>;
+
+const tab =
+  (name: string, heading: string): Step =>
+  async ({ page }) => {
+    await page.getByRole('tab', { name }).click();
+    await page.getByRole('heading', { name: heading }).waitFor();
+  };
+const dialog =
+  (tile: string, field: string): Step =>
+  async ({ page }) => {
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await page.getByRole('textbox', { name: field }).waitFor();
+    // The dialog's fade-in done, its colours are its own.
+    await page.waitForTimeout(500);
+  };
+
+interface ScreenCase {
+  name: string;
+  open: Step;
+  /** Buttons without text, by name, in page order. */
+  iconButtons: readonly string[];
+  field?: string;
+  /** A pushed page covers the home screen, its tab bar included. */
+  pushed?: boolean;
+}
+
+const SCREENS: readonly ScreenCase[] = [
+  { name: 'the Home tab', open: tab('Home', 'Dashboard'), iconButtons: [] },
+  {
+    name: 'the airtime top-up dialog',
+    open: dialog('Airtime Topup', 'Scratch card number'),
+    // The dimmed page behind the dialog closes it.
+    iconButtons: ['Close modal'],
+    field: 'Scratch card number',
+  },
+  {
+    name: 'the call-me-back dialog',
+    open: dialog('Call Me Back', 'Contact Number'),
+    iconButtons: ['Close modal'],
+    field: 'Contact Number',
+  },
+  { name: 'the VemMoney tab', open: tab('VemMoney', 'VemMoney'), iconButtons: [] },
+  { name: 'the Contacts tab', open: tab('Contacts', 'Our Shops'), iconButtons: [] },
+  {
+    name: "a shop's details",
+    open: async (app) => {
+      await tab('Contacts', 'Our Shops')(app);
+      await app.page.getByRole('button', { name: 'Vembra Head Office' }).click();
+      await app.page.getByRole('heading', { name: 'Shop Details' }).waitFor();
+    },
+    iconButtons: ['Back'],
+    pushed: true,
+  },
+  { name: 'the More tab', open: tab('More', 'More Options'), iconButtons: [] },
+  {
+    name: 'the about page',
+    open: async (app) => {
+      await tab('More', 'More Options')(app);
+      await app.page.getByRole('button', { name: 'About' }).click();
+      await app.page.getByText('v 3.0.3', { exact: true }).waitFor();
+    },
+    iconButtons: ['Back', 'Twitter', 'Website', 'Call', 'Email'],
+    pushed: true,
+  },
+];
+
+test('the splash page has no serious or critical axe finding', async () => {
+  // The address of the build that openApp serves.
+  const served = await openApp(browser);
+  const { url } = served;
+  await served.close();
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // Saved before the page's clock is replaced, for axe.
+  await context.addInitScript(() => {
+    (window as unknown as { __realTimers: object }).__realTimers = {
+      setTimeout,
+      clearTimeout,
+      setInterval,
+      clearInterval,
+    };
+  });
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(url);
+  await page.getByTestId('splash').waitFor();
+  // Held on the splash page: its three seconds never pass.
+  await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+  expect(await axeFindings(page)).toEqual([]);
+  await expect(page.getByTestId('splash').count()).resolves.toBe(1);
+  await context.close();
+});
+
+test.each(SCREENS.map((screen): [string, ScreenCase] => [screen.name, screen]))(
+  '%s: named controls and no serious or critical axe finding',
+  async (_, { open, iconButtons, field, pushed }) => {
+    const app = await openApp(browser);
+    // The splash page's card leaves once the home screen has taken its place.
+    await app.page.getByTestId('splash').waitFor({ state: 'detached' });
+    await open(app);
+    const found = await expectUsableControls(app, iconButtons, pushed ? [] : TABS);
+    if (field)
+      expect(found.filter(({ role }) => role === 'textbox').map(({ name }) => name)).toEqual([
+        field,
+      ]);
+    expect(await axeFindings(app.page)).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  },
+);
