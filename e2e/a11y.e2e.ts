@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -5,7 +6,9 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openApp, stopServer, type AppSession } from './harness';
 
 const require = createRequire(__filename);
-const AXE = require.resolve('axe-core/axe.min.js');
+// Evaluated through the DevTools protocol, which the page's Content-Security-Policy does not
+// govern (a <script> tag added to the page would be refused).
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 let browser: Browser;
 
@@ -59,7 +62,7 @@ async function axeFindings(page: Page): Promise<string[]> {
     const real = (window as unknown as { __realTimers?: object }).__realTimers;
     if (real) Object.assign(window, real);
   });
-  await page.addScriptTag({ path: AXE });
+  await page.evaluate(AXE);
   const violations = (await page.evaluate(() =>
     (
       window as unknown as {
