@@ -90,4 +90,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Expo inlines the EXPO_PUBLIC_* settings while it transforms each file, and Metro's cache does
+// not know them: a build after one with other settings would ship the old values. They are part
+// of the cache key here, so any change to them transforms everything afresh.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${require('node:crypto')
+  .createHash('sha256')
+  .update(publicSettings)
+  .digest('hex')}`;
+
 module.exports = config;

@@ -3,22 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
+import { AboutScreen, HomeScreen, ShopDetailsScreen } from '../platform/pages/pagesAfterSplash';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
-import { AboutScreen } from '../screens/more/AboutScreen';
-import { ShopDetailsScreen } from '../screens/shops/ShopDetailsScreen';
 import { ServicesProvider, type Services } from '../services/Services';
 import { CrashReporterContext } from './CrashReporterContext';
 import { ErrorBoundary } from './ErrorBoundary';
-import { HomeScreen } from './HomeScreen';
 import type { RootStackParamList } from './navigation';
-import { PaperIcon } from './PaperIcon';
 import { SplashScreen } from './SplashScreen';
 import { APP_TITLE } from './strings';
-import { colors, paperTheme } from './theme';
+import { colors } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,7 +24,6 @@ interface Props {
 }
 
 const documentTitle = { formatter: () => APP_TITLE };
-const paperSettings = { icon: PaperIcon };
 
 /** Fixes the look of the whole app and runs the page stack: splash, then home for good. */
 export function RootApp({ services, crashReporter }: Props) {
@@ -44,21 +39,19 @@ export function RootApp({ services, crashReporter }: Props) {
           <View style={styles.statusBarColour}>
             <StatusBar style="light" />
             <SafeAreaView style={styles.safeArea}>
-              <PaperProvider theme={paperTheme} settings={paperSettings}>
-                <ServicesProvider services={services}>
-                  <NavigationContainer documentTitle={documentTitle}>
-                    <Stack.Navigator
-                      initialRouteName="Splash"
-                      screenOptions={{ headerShown: false, contentStyle: styles.page }}
-                    >
-                      <Stack.Screen name="Splash" component={SplashScreen} />
-                      <Stack.Screen name="Home" component={HomeScreen} />
-                      <Stack.Screen name="ShopDetails" component={ShopDetailsScreen} />
-                      <Stack.Screen name="About" component={AboutScreen} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </ServicesProvider>
-              </PaperProvider>
+              <ServicesProvider services={services}>
+                <NavigationContainer documentTitle={documentTitle}>
+                  <Stack.Navigator
+                    initialRouteName="Splash"
+                    screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                  >
+                    <Stack.Screen name="Splash" component={SplashScreen} />
+                    <Stack.Screen name="Home" component={HomeScreen} />
+                    <Stack.Screen name="ShopDetails" component={ShopDetailsScreen} />
+                    <Stack.Screen name="About" component={AboutScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ServicesProvider>
             </SafeAreaView>
           </View>
         </SafeAreaProvider>

@@ -1,5 +1,3 @@
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
-
 /** The Material palette values the app uses (0xAARRGGBB written as #RRGGBB, all opaque). */
 export const colors = {
   orange: '#FF9800',
@@ -46,15 +44,3 @@ export const sizes = {
   shopHeadingGap: 4,
   pageMargin: 16,
 } as const;
-
-export const paperTheme: MD2Theme = {
-  ...MD2LightTheme,
-  colors: {
-    ...MD2LightTheme.colors,
-    primary: colors.orange,
-    accent: colors.orange,
-    // The resting label of a text field: Paper's 54% black is 4.4:1 on the field's grey; 60%
-    // reaches the 4.5:1 that small text needs.
-    placeholder: 'rgba(0, 0, 0, 0.6)',
-  },
-};
