@@ -111,12 +111,20 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
   };
 }
 
-/** Waits until `list` holds at least `count` entries (navigations arrive asynchronously). */
-export async function waitForCount(list: readonly unknown[], count: number, timeout = 3000) {
+/** Waits for a condition the page reaches on its own time (navigations, scrolling, layout). */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  timeout = 3000,
+  what = 'condition',
+) {
   const start = Date.now();
-  while (list.length < count) {
-    if (Date.now() - start > timeout)
-      throw new Error(`expected ${count} entries, got ${list.length}`);
+  while (!(await check())) {
+    if (Date.now() - start > timeout) throw new Error(`${what} not reached in time`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** Waits until `list` holds at least `count` entries (navigations arrive asynchronously). */
+export async function waitForCount(list: readonly unknown[], count: number, timeout = 3000) {
+  await until(() => list.length >= count, timeout, `${count} entries (got ${list.length})`);
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, stopServer, waitForCount } from './harness';
+import { launchBrowser, openApp, stopServer, waitForCount, until } from './harness';
 
 let browser: Browser;
 
@@ -16,15 +16,6 @@ afterAll(async () => {
 async function openMoneyTab(page: Page) {
   await page.getByRole('tab', { name: 'VemMoney' }).click();
   await page.getByRole('heading', { name: 'VemMoney' }).waitFor();
-}
-
-/** Waits for a condition the page reaches on its own time (scrolling, layout). */
-async function until(check: () => Promise<boolean>, timeout = 3000) {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeout) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 test('"Others" and "Buy Zesa" hand their codes to the dialler with the "#" intact', async () => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { ShopDirectory } from '../src/data/ShopDirectory';
-import { launchBrowser, openApp, stopServer } from './harness';
+import { launchBrowser, openApp, stopServer, until } from './harness';
 
 let browser: Browser;
 
@@ -21,15 +21,6 @@ async function openShopsTab(page: Page) {
   await page.getByRole('tab', { name: 'Contacts' }).click();
   await page.getByRole('heading', { name: 'Our Shops' }).waitFor();
   await page.getByRole('button', { name: head.name }).waitFor();
-}
-
-/** Waits for a condition the page reaches on its own time (scrolling, layout). */
-async function until(check: () => Promise<boolean>, timeout = 3000) {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeout) throw new Error('condition not reached in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 test('the list shows its first rows in directory order and builds the rest only when needed', async () => {
