@@ -4,6 +4,7 @@
 //   components find them ready;
 // - points the static splash page in index.html at the exported logo;
 // - writes the web app manifest and its icons, drawn from the logo;
+// - sets the Content-Security-Policy: our own origin and the configured telemetry hosts only;
 // - generates the service worker that precaches the build, with workbox.
 // Usage: node scripts/build-web.mjs [--source-maps]
 import { spawnSync } from 'node:child_process';
@@ -29,6 +30,7 @@ import { deflateSync, inflateSync } from 'node:zlib';
 const require = createRequire(import.meta.url);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { codePointsByFontFile, readGlyphTable } = require('./glyphTable.cjs');
+const { withContentSecurityPolicy } = await import('./contentSecurityPolicy.mjs');
 
 /** The font families @expo/vector-icons registers each font file under. */
 const FONT_FAMILIES = {
@@ -351,6 +353,9 @@ export async function finishBuild(dist) {
   rewriteReferences(dist, renames);
   writeManifest(dist);
   finishIndexHtml(dist, fonts);
+  // Last edit of index.html: the policy lists the hashes of its inline scripts as they end up.
+  const index = join(dist, 'index.html');
+  writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), process.env));
   await writeServiceWorker(dist);
   for (const { url } of fonts)
     console.log(`Icon font ${url}: ${statSync(join(dist, url)).size} bytes`);
