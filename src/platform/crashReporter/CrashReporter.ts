@@ -11,3 +11,8 @@ export interface CrashReporterSettings {
   /** Development builds never send reports. */
   isDevelopmentBuild: boolean;
 }
+
+/** Reports are sent only with a DSN, and never from a development build. */
+export function reportsEnabled({ dsn, isDevelopmentBuild }: CrashReporterSettings): boolean {
+  return dsn !== '' && !isDevelopmentBuild;
+}

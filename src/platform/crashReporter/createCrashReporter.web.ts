@@ -1,13 +1,10 @@
-import type { CrashReporter, CrashReporterSettings } from './CrashReporter';
+import { type CrashReporter, type CrashReporterSettings, reportsEnabled } from './CrashReporter';
 import { type CrashSink, createDeferredCrashReporter } from './deferredCrashReporter';
-import { sharedSentryOptions } from './sentryOptions';
-
-export type SentryOptions = ReturnType<typeof sharedSentryOptions>;
 
 const NOTHING: CrashReporter = { recordError() {}, recordToolkitError() {} };
 
-const loadSentry = (options: SentryOptions): Promise<CrashSink> =>
-  import('./sentryBrowserSdk.web').then((sdk) => sdk.startSentry(options));
+const loadSentry = (settings: CrashReporterSettings): Promise<CrashSink> =>
+  import('./sentryBrowserSdk.web').then((sdk) => sdk.startSentry(settings));
 
 /**
  * The Sentry SDK outweighs the rest of the start-up code, so the page fetches it (a bundle of its
@@ -15,12 +12,11 @@ const loadSentry = (options: SentryOptions): Promise<CrashSink> =>
  * `loadSdk` stands in for that fetch where there is no bundler, as in unit tests.
  */
 export function createCrashReporter(
-  { dsn, isDevelopmentBuild }: CrashReporterSettings,
-  loadSdk: (options: SentryOptions) => Promise<CrashSink> = loadSentry,
+  settings: CrashReporterSettings,
+  loadSdk: (settings: CrashReporterSettings) => Promise<CrashSink> = loadSentry,
 ): CrashReporter {
-  const options = sharedSentryOptions(dsn, isDevelopmentBuild);
-  if (!options.enabled) return NOTHING;
-  return createDeferredCrashReporter(() => loadSdk(options), afterFirstPaint);
+  if (!reportsEnabled(settings)) return NOTHING;
+  return createDeferredCrashReporter(() => loadSdk(settings), afterFirstPaint);
 }
 
 function afterFirstPaint(start: () => void): void {

@@ -1,5 +1,10 @@
+import * as Sentry from '@sentry/browser';
+
 import { createCrashReporter } from './createCrashReporter.web';
 import { type CrashSink, createDeferredCrashReporter, QUEUE_LIMIT } from './deferredCrashReporter';
+import { startSentry } from './sentryBrowserSdk.web';
+
+jest.mock('@sentry/browser', () => ({ init: jest.fn(), captureException: jest.fn() }));
 
 const flushPromises = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -77,13 +82,19 @@ describe('a crash reporter whose SDK loads later', () => {
 });
 
 describe('the crash reporter in the browser', () => {
-  // Stands in for fetching the SDK's bundle and starting it, which needs the bundler.
-  const startSentryMock = jest.fn();
-  const loadSdk = async (options: unknown) => startSentryMock(options);
+  // Stands in for fetching the SDK's bundle, which needs the bundler; what the bundle does once
+  // it is in runs for real, over a stand-in SDK.
+  const init = jest.mocked(Sentry.init);
+  const captureException = jest.mocked(Sentry.captureException);
+  const loadSdk = jest.fn(async (settings: Parameters<typeof startSentry>[0]) =>
+    startSentry(settings),
+  );
 
   beforeEach(() => {
     jest.useFakeTimers();
-    startSentryMock.mockReset().mockReturnValue(sink);
+    init.mockReset();
+    captureException.mockReset();
+    loadSdk.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -101,17 +112,17 @@ describe('the crash reporter in the browser', () => {
     );
     const failure = new Error('runUssd failed for tel:*133*123456789012%23');
     reporter.recordError(failure);
-    expect(startSentryMock).not.toHaveBeenCalled();
+    expect(loadSdk).not.toHaveBeenCalled();
 
     await afterFirstPaint();
 
-    expect(startSentryMock).toHaveBeenCalledTimes(1);
-    const options = startSentryMock.mock.calls[0]?.[0];
+    expect(loadSdk).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(1);
+    const options = init.mock.calls[0]![0]!;
     expect(options).toMatchObject({ dsn: 'https://key@sentry.example/1', enabled: true });
-    expect(JSON.stringify(options.beforeSend({ message: failure.message }))).not.toContain(
-      '123456789012',
-    );
-    expect(sink.captureException).toHaveBeenCalledWith(failure);
+    const scrubbed = options.beforeSend!({ message: failure.message } as never, {});
+    expect(JSON.stringify(scrubbed)).not.toContain('123456789012');
+    expect(captureException).toHaveBeenCalledWith(failure, undefined);
   });
 
   it.each([
@@ -124,7 +135,8 @@ describe('the crash reporter in the browser', () => {
 
     await afterFirstPaint();
 
-    expect(startSentryMock).not.toHaveBeenCalled();
-    expect(sink.captureException).not.toHaveBeenCalled();
+    expect(loadSdk).not.toHaveBeenCalled();
+    expect(init).not.toHaveBeenCalled();
+    expect(captureException).not.toHaveBeenCalled();
   });
 });

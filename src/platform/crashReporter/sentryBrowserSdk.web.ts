@@ -1,10 +1,14 @@
 import { captureException, init } from '@sentry/browser';
 
+import type { CrashReporterSettings } from './CrashReporter';
 import type { CrashSink } from './deferredCrashReporter';
-import type { sharedSentryOptions } from './sentryOptions';
+import { sharedSentryOptions } from './sentryOptions';
 
-/** A bundle of its own, loaded after the first paint: see createCrashReporter.web.ts. */
-export function startSentry(options: ReturnType<typeof sharedSentryOptions>): CrashSink {
-  init({ ...options });
+/**
+ * A bundle of its own, loaded after the first paint: see createCrashReporter.web.ts. The
+ * scrubbing options come with it, so the first download holds none of that either.
+ */
+export function startSentry({ dsn, isDevelopmentBuild }: CrashReporterSettings): CrashSink {
+  init({ ...sharedSentryOptions(dsn, isDevelopmentBuild) });
   return { captureException: (error, hint) => captureException(error, hint) };
 }

@@ -1,3 +1,4 @@
+import { reportsEnabled } from './CrashReporter';
 import { redactDeep } from './redactSecrets';
 
 /**
@@ -17,7 +18,7 @@ const UNUSED = ['BrowserSession'];
 export function sharedSentryOptions(dsn: string, isDevelopmentBuild: boolean) {
   return {
     dsn,
-    enabled: dsn !== '' && !isDevelopmentBuild,
+    enabled: reportsEnabled({ dsn, isDevelopmentBuild }),
     sendDefaultPii: false,
     attachScreenshot: false,
     beforeSend: <E>(event: E): E => redactDeep(event),
