@@ -1,25 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, stopServer, type AppSession } from './harness';
+import { openApp, type AppSession, setUpBrowser } from './harness';
 
 const require = createRequire(__filename);
 // Evaluated through the DevTools protocol, which the page's Content-Security-Policy does not
 // govern (a <script> tag added to the page would be refused).
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stopServer();
-});
+const browser = setUpBrowser();
 
 /**
  * Text colours the app's fixed palette prescribes and that fall short of 4.5:1: orange titles,
@@ -227,10 +218,10 @@ const SCREENS: readonly ScreenCase[] = [
 
 test('the splash page has no serious or critical axe finding', async () => {
   // The address of the build that openApp serves.
-  const served = await openApp(browser);
+  const served = await openApp(browser());
   const { url } = served;
   await served.close();
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
   // Saved before the page's clock is replaced, for axe.
   await context.addInitScript(() => {
     (window as unknown as { __realTimers: object }).__realTimers = {
@@ -254,7 +245,7 @@ test('the splash page has no serious or critical axe finding', async () => {
 test.each(SCREENS.map((screen): [string, ScreenCase] => [screen.name, screen]))(
   '%s: named controls and no serious or critical axe finding',
   async (_, { open, iconButtons, field, pushed }) => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     // The splash page's card leaves once the home screen has taken its place.
     await app.page.getByTestId('splash').waitFor({ state: 'detached' });
     await open(app);

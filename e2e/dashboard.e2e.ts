@@ -1,20 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { openApp, waitForCount, setUpBrowser } from './harness';
 
-import { launchBrowser, openApp, stopServer, waitForCount } from './harness';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stopServer();
-});
+const browser = setUpBrowser();
 
 test('"Check Balance" hands *134# to the dialler with its "#" intact', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   await app.page.getByRole('button', { name: 'Check Balance' }).click();
   await waitForCount(app.dialled, 1);
   expect(app.dialled).toEqual(['tel:*134%23']);
@@ -24,7 +13,7 @@ test('"Check Balance" hands *134# to the dialler with its "#" intact', async () 
 
 test('the top-up dialog takes a number and dials *133*<number>#', async () => {
   const viewport = { width: 412, height: 860 };
-  const app = await openApp(browser, { viewport });
+  const app = await openApp(browser(), { viewport });
   const { page } = app;
   await page.getByRole('button', { name: 'Airtime Topup' }).click();
   const field = page.getByLabel('Scratch card number');
@@ -45,7 +34,7 @@ test('the top-up dialog takes a number and dials *133*<number>#', async () => {
 });
 
 test('a tap beside the dialog or Escape closes it, and its text is still there when it opens again', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await page.getByRole('button', { name: 'Call Me Back' }).click();
   const field = page.getByLabel('Contact Number');
@@ -68,7 +57,7 @@ test('a tap beside the dialog or Escape closes it, and its text is still there w
 });
 
 test('"Buy Zesa" takes two thirds of its row and "Pay Merchant" one third', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   const zesa = (await page.getByRole('button', { name: 'Buy Zesa' }).boundingBox())!;
   const merchant = (await page.getByRole('button', { name: 'Pay Merchant' }).boundingBox())!;

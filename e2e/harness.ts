@@ -46,6 +46,25 @@ export async function stopServer(): Promise<void> {
   if (started) await (await started).close();
 }
 
+/**
+ * One browser for the test file: launched before its tests, closed after them with the server.
+ * Returns a getter, as the browser only exists once the tests have started.
+ */
+export function setUpBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stopServer();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is only there while the tests run');
+    return browser;
+  };
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }

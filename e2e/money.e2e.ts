@@ -1,17 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, stopServer, waitForCount, until } from './harness';
+import { openApp, waitForCount, until, setUpBrowser } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stopServer();
-});
+const browser = setUpBrowser();
 
 async function openMoneyTab(page: Page) {
   await page.getByRole('tab', { name: 'VemMoney' }).click();
@@ -19,7 +10,7 @@ async function openMoneyTab(page: Page) {
 }
 
 test('"Others" and "Buy Zesa" hand their codes to the dialler with the "#" intact', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await openMoneyTab(page);
 
@@ -37,7 +28,7 @@ test.each([
   ['Buy Zesa', 'Pay Merchant', 2, 1],
   ['Send Money', 'ZIPIT', 1, 2],
 ])('"%s" and "%s" share their row %i:%i', async (first, second, leftWeight, rightWeight) => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await openMoneyTab(page);
   const left = (await page.getByRole('button', { name: first }).boundingBox())!;
@@ -61,7 +52,7 @@ test.each([
 });
 
 test('on a short screen the menu scrolls down to its last row', async () => {
-  const app = await openApp(browser, { viewport: { width: 360, height: 480 } });
+  const app = await openApp(browser(), { viewport: { width: 360, height: 480 } });
   const { page } = app;
   await openMoneyTab(page);
   const others = page.getByRole('button', { name: 'Others' });

@@ -1,17 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { openApp, type AppSession, setUpBrowser } from './harness';
 
-import { launchBrowser, openApp, stopServer, type AppSession } from './harness';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stopServer();
-});
+const browser = setUpBrowser();
 
 /** Set SCREENSHOTS to a folder to keep a picture of each screen. */
 async function picture(app: AppSession, name: string) {
@@ -35,7 +24,7 @@ async function openMoreTab(app: AppSession) {
 }
 
 test('the more tab lists its entries in order', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   await openMoreTab(app);
   const list = app.page.getByTestId('more-options');
   await expect(
@@ -54,7 +43,7 @@ test('the more tab lists its entries in order', async () => {
 });
 
 test('the about page shows the version and four contact buttons that fill the column', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await openMoreTab(app);
   await page.getByRole('button', { name: 'About' }).click();
@@ -93,7 +82,7 @@ test('the about page shows the version and four contact buttons that fill the co
 });
 
 test('the e-mail button hands over a link with the subject percent-encoded', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   await openMoreTab(app);
   await app.page.getByRole('button', { name: 'About' }).click();
   await app.page.getByRole('button', { name: 'Email', exact: true }).click();
@@ -106,7 +95,7 @@ test('the e-mail button hands over a link with the subject percent-encoded', asy
 });
 
 test('"Share App" without a share sheet copies the download text to the clipboard', async () => {
-  const app = await openApp(browser, { withShareSheet: false });
+  const app = await openApp(browser(), { withShareSheet: false });
   const { page } = app;
   await openMoreTab(app);
   await page.evaluate(() => navigator.clipboard.writeText(''));

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   analyticsOrigin,
@@ -13,18 +13,9 @@ import {
   withContentSecurityPolicy,
 } from '../scripts/contentSecurityPolicy.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { launchBrowser, openApp, stopServer, waitForCount } from './harness';
+import { openApp, waitForCount, setUpBrowser } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stopServer();
-});
+const browser = setUpBrowser();
 
 describe('the Content-Security-Policy module', () => {
   const directives = (policy: string) =>
@@ -221,7 +212,7 @@ describe('the web build under its Content-Security-Policy', () => {
     crashReports: string[];
     analyticsEvents: string[];
   }> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
     const crashReports: string[] = [];
     const analyticsEvents: string[] = [];
     const cors = {
@@ -338,7 +329,7 @@ describe('under quick use', () => {
   const WARM_UP = 200;
 
   test(`${TAPS} quick taps leave the page responsive and the heap where it was`, async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await page.evaluate(keepTelLinksOnPage);
     const cdp = await app.context.newCDPSession(page);

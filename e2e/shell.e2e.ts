@@ -1,20 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { openApp, setUpBrowser } from './harness';
 
-import { launchBrowser, openApp, stopServer } from './harness';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stopServer();
-});
+const browser = setUpBrowser();
 
 test('the splash page stays three seconds, then the home screen opens on "Home"', async () => {
-  const app = await openApp(browser, { skipSplash: false });
+  const app = await openApp(browser(), { skipSplash: false });
   const { page } = app;
   // openApp returned once the home screen was up; the page's own clock says when that was.
   const timings = await page.evaluate(() => {
@@ -31,7 +20,7 @@ test('the splash page stays three seconds, then the home screen opens on "Home"'
 });
 
 test('the four tabs switch, each showing its own screen', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   for (const [tab, title] of [
     ['VemMoney', 'VemMoney'],

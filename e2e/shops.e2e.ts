@@ -1,18 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ShopDirectory } from '../src/data/ShopDirectory';
-import { launchBrowser, openApp, stopServer, until } from './harness';
+import { openApp, until, setUpBrowser } from './harness';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stopServer();
-});
+const browser = setUpBrowser();
 
 const directory = ShopDirectory.instance;
 const head = directory.entryAt(0);
@@ -24,7 +15,7 @@ async function openShopsTab(page: Page) {
 }
 
 test('the list shows its first rows in directory order and builds the rest only when needed', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await openShopsTab(page);
   const rows = page.getByTestId('shop-row');
@@ -49,7 +40,7 @@ test('the list shows its first rows in directory order and builds the rest only 
 });
 
 test('the head office opens with its three numbers on separate lines, and back returns to the list', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await openShopsTab(page);
 
@@ -77,7 +68,7 @@ test('the head office opens with its three numbers on separate lines, and back r
 });
 
 test('back from a shop far down the list finds the list at the same scroll position', async () => {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const { page } = app;
   await openShopsTab(page);
   const list = page.getByTestId('shops-list');
