@@ -25,7 +25,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync, inflateSync } from 'node:zlib';
+
+import { decodePng, encodePng } from './png.mjs';
 
 const require = createRequire(import.meta.url);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -141,58 +142,6 @@ function rewriteReferences(dist, renames) {
   }
 }
 
-// PNG reading and writing, for the 8-bit RGBA, unfiltered images that draw-logo.mjs writes.
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function pngChunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-function readRgba(png) {
-  const width = png.readUInt32BE(16);
-  const chunks = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
-      chunks.push(png.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(chunks));
-  const stride = 1 + width * 4;
-  return { width, pixel: (x, y) => raw.subarray(y * stride + 1 + x * 4, y * stride + 5 + x * 4) };
-}
-function writePng(size, pixelAt) {
-  const rows = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 4);
-    for (let x = 0; x < size; x++) Buffer.from(pixelAt(x, y)).copy(row, 1 + x * 4);
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** The logo at `size`, or the logo at `inner` pixels centred on an opaque white square. */
 function drawIcon(scratch, size, inner = size) {
   const file = join(scratch, `logo-${inner}.png`);
@@ -205,9 +154,9 @@ function drawIcon(scratch, size, inner = size) {
   );
   if (drawn.status !== 0) throw new Error(`scripts/draw-logo.mjs failed for ${inner} px`);
   if (inner === size) return readFileSync(file);
-  const logo = readRgba(readFileSync(file));
+  const logo = decodePng(readFileSync(file));
   const offset = Math.floor((size - inner) / 2);
-  return writePng(size, (x, y) => {
+  return encodePng(size, (x, y) => {
     const inside = x >= offset && y >= offset && x < offset + inner && y < offset + inner;
     if (!inside) return [255, 255, 255, 255];
     const [r, g, b, a] = logo.pixel(x - offset, y - offset);

@@ -1,7 +1,8 @@
 // Draws the app's logo (an orange disc with a white "V" and an amber signal arc) as a PNG.
 // Usage: node scripts/draw-logo.mjs [size] [out]   (defaults: 512, assets/images/logo.png)
 import { writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from './png.mjs';
 
 const size = Number(process.argv[2] ?? 512);
 const out = process.argv[3] ?? 'assets/images/logo.png';
@@ -33,65 +34,32 @@ function shade(x, y) {
   return ORANGE;
 }
 
-const rows = [];
-for (let j = 0; j < size; j++) {
-  const row = Buffer.alloc(1 + size * 4);
-  for (let i = 0; i < size; i++) {
-    let r = 0;
-    let g = 0;
-    let b = 0;
-    let a = 0;
-    for (let sj = 0; sj < SS; sj++) {
-      for (let si = 0; si < SS; si++) {
-        const c = shade((i + (si + 0.5) / SS) / size, (j + (sj + 0.5) / SS) / size);
-        if (c) {
-          r += c[0];
-          g += c[1];
-          b += c[2];
-          a += 1;
-        }
+// The average of SS x SS samples per pixel smooths the edges.
+function pixelAt(i, j) {
+  let r = 0;
+  let g = 0;
+  let b = 0;
+  let a = 0;
+  for (let sj = 0; sj < SS; sj++) {
+    for (let si = 0; si < SS; si++) {
+      const c = shade((i + (si + 0.5) / SS) / size, (j + (sj + 0.5) / SS) / size);
+      if (c) {
+        r += c[0];
+        g += c[1];
+        b += c[2];
+        a += 1;
       }
     }
-    const o = 1 + i * 4;
-    if (a > 0) {
-      row[o] = Math.round(r / a);
-      row[o + 1] = Math.round(g / a);
-      row[o + 2] = Math.round(b / a);
-    }
-    row[o + 3] = Math.round((255 * a) / (SS * SS));
   }
-  rows.push(row);
+  if (a === 0) return [0, 0, 0, 0];
+  return [
+    Math.round(r / a),
+    Math.round(g / a),
+    Math.round(b / a),
+    Math.round((255 * a) / (SS * SS)),
+  ];
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-const ihdr = Buffer.alloc(13);
-ihdr.writeUInt32BE(size, 0);
-ihdr.writeUInt32BE(size, 4);
-ihdr[8] = 8; // bit depth
-ihdr[9] = 6; // RGBA
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk('IHDR', ihdr),
-  chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9 })),
-  chunk('IEND', Buffer.alloc(0)),
-]);
+const png = encodePng(size, pixelAt);
 writeFileSync(out, png);
 console.log(`${out}: ${size}x${size}, ${png.length} bytes`);
