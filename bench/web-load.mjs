@@ -43,15 +43,22 @@ function collectTimings() {
   observe('layout-shift', (entry) => {
     if (!entry.hadRecentInput) timings.cls += entry.value;
   });
-  // The home screen is up in the first frame drawn after its tab bar enters the document.
+  // The home screen is up in the first frame drawn after its tab bar is shown: in the document
+  // and displayed (a page can be built ahead, hidden, and only shown later).
   const watcher = new MutationObserver(() => {
-    if (!document.querySelector('[role="tablist"]')) return;
+    const tabBar = document.querySelector('[role="tablist"]');
+    if (!tabBar || !tabBar.checkVisibility()) return;
     watcher.disconnect();
     requestAnimationFrame((frameStart) => {
       timings.homeFrame = frameStart;
     });
   });
-  watcher.observe(document, { childList: true, subtree: true });
+  watcher.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['style', 'class'],
+  });
 }
 
 async function visit(browser, url, profile, { waitForHome }) {

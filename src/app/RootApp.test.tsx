@@ -22,6 +22,21 @@ describe('splash page', () => {
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
   });
 
+  test('the home screen is built out of sight behind it and the switch only shows it', async () => {
+    renderApp();
+    await act(async () => jest.advanceTimersByTime(2999));
+    const hidden = { includeHiddenElements: true };
+    const builtAhead = screen.getByText('Dashboard', hidden);
+    expect(builtAhead).not.toBeVisible();
+    expect(screen.queryByText('Dashboard')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    // The very element built behind the splash page, not a second home screen.
+    expect(screen.getByText('Dashboard')).toBe(builtAhead);
+    expect(builtAhead).toBeVisible();
+    expect(screen.getAllByText('Dashboard', hidden)).toHaveLength(1);
+  });
+
   test('a tap on the splash page neither shortens it nor does anything else', async () => {
     const { platform } = renderApp();
     fireEvent.press(screen.getByText('All in One'));

@@ -8,6 +8,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import { AboutScreen, HomeScreen, ShopDetailsScreen } from '../platform/pages/pagesAfterSplash';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
+import { initialSafeAreaMetrics } from '../platform/safeArea/initialSafeAreaMetrics';
 import { ServicesProvider, type Services } from '../services/Services';
 import { CrashReporterContext } from './CrashReporterContext';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -24,6 +25,7 @@ interface Props {
 }
 
 const documentTitle = { formatter: () => APP_TITLE };
+const initialMetrics = initialSafeAreaMetrics();
 
 /** Fixes the look of the whole app and runs the page stack: splash, then home for good. */
 export function RootApp({ services, crashReporter }: Props) {
@@ -34,7 +36,7 @@ export function RootApp({ services, crashReporter }: Props) {
   return (
     <CrashReporterContext.Provider value={crashReporter}>
       <ErrorBoundary onError={(error, stack) => crashReporter.recordToolkitError(error, stack)}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           {/* The status bar is drawn over the app: the grey behind the top inset is its colour. */}
           <View style={styles.statusBarColour}>
             <StatusBar style="light" />

@@ -11,6 +11,8 @@ const logo = require('../../assets/images/logo.png');
 /** Shown for three seconds, then replaced for good by the home screen. Taps do nothing. */
 export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   useEffect(() => {
+    // The home screen is built hidden while the splash is up, so the switch only shows it.
+    navigation.preload('Home');
     const timer = setTimeout(
       () => navigation.replace('Home'),
       Math.max(0, SPLASH_MILLISECONDS - splashShownFor()),

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { env } from '../env';
 import { createPlatformPorts } from '../platform/createPlatformPorts';
@@ -21,6 +22,8 @@ export function main(): void {
   function App() {
     return <RootApp services={services} crashReporter={ports.crashReporter} />;
   }
-  registerRootComponent(App);
+  // In a browser the static splash page is already on screen: the app's first render can be done
+  // in slices that leave the page responsive, rather than in one long task.
+  startTransition(() => registerRootComponent(App));
   registerServiceWorker(__DEV__);
 }

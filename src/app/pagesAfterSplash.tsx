@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { memo, useDeferredValue, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import { AboutScreen as About } from '../screens/more/AboutScreen';
 import { ShopDetailsScreen as ShopDetails } from '../screens/shops/ShopDetailsScreen';
@@ -18,6 +19,20 @@ function themed<Props extends object>(Page: ComponentType<Props>) {
   return ThemedPage;
 }
 
-export const HomeScreen = themed(Home);
+// The home screen is built while the splash page is up, in the background: React builds it in
+// slices between which the page stays responsive. It takes nothing from its route, so when it
+// comes into view it is not drawn again (its tabs that navigate read the navigator from context).
+export const HomeScreen = memo(
+  function ThemedHome() {
+    const built = useDeferredValue(true, false);
+    if (!built) return <View style={{ flex: 1 }} />;
+    return (
+      <PaperTheme>
+        <Home />
+      </PaperTheme>
+    );
+  },
+  () => true,
+);
 export const AboutScreen = themed(About);
 export const ShopDetailsScreen = themed(ShopDetails);
