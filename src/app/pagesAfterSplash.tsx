@@ -1,10 +1,11 @@
 import { memo, useDeferredValue, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AboutScreen as About } from '../screens/more/AboutScreen';
 import { ShopDetailsScreen as ShopDetails } from '../screens/shops/ShopDetailsScreen';
 import { HomeScreen as Home } from './HomeScreen';
 import { PaperTheme } from './PaperTheme';
+import { colors } from './theme';
 
 // Every page that can follow the splash page, each inside Paper's theme; the web build fetches
 // them as one bundle of their own.
@@ -25,7 +26,7 @@ function themed<Props extends object>(Page: ComponentType<Props>) {
 export const HomeScreen = memo(
   function ThemedHome() {
     const built = useDeferredValue(true, false);
-    if (!built) return <View style={{ flex: 1 }} />;
+    if (!built) return <View style={styles.page} />;
     return (
       <PaperTheme>
         <Home />
@@ -36,3 +37,7 @@ export const HomeScreen = memo(
 );
 export const AboutScreen = themed(About);
 export const ShopDetailsScreen = themed(ShopDetails);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
