@@ -1,7 +1,8 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type * as Pages from '../../app/pagesAfterSplash';
+import { colors } from '../../app/theme';
 
 // The home screen, its tabs, their dialogs and pages come as a bundle of their own, so the first
 // download holds no more than the splash page needs. Fetching starts at once, while the splash
@@ -10,25 +11,27 @@ let loaded: typeof Pages | null = null;
 const loading = import('../../app/pagesAfterSplash').then((pages) => (loaded = pages));
 
 function deferred<Props extends object>(pick: (pages: typeof Pages) => ComponentType<Props>) {
-  const Lazy = lazy(() => loading.then((pages) => ({ default: pick(pages) })));
   function DeferredPage(props: Props) {
-    // Once the bundle is in, the page draws at once: suspending, even on a settled promise,
-    // would hold the splash page back for React's fallback delay. Decided once per page, so a
-    // page that started suspended is never mounted a second time.
-    const [ready] = useState(() => loaded);
-    if (ready) {
-      const Page = pick(ready);
-      return <Page {...props} />;
-    }
-    return (
-      // On a very slow line the page stays white a moment longer; nothing else is shown.
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // Until the bundle is in, the page stays white (on a very slow line only); then it is drawn
+    // like any other page, with no suspending and no fallback delay on the way.
+    const [pages, setPages] = useState(() => loaded);
+    useEffect(() => {
+      let mounted = true;
+      if (!pages) void loading.then((arrived) => mounted && setPages(arrived));
+      return () => {
+        mounted = false;
+      };
+    }, [pages]);
+    if (!pages) return <View style={styles.page} />;
+    const Page = pick(pages);
+    return <Page {...props} />;
   }
   return DeferredPage;
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});
 
 export const HomeScreen = deferred((pages) => pages.HomeScreen);
 export const AboutScreen = deferred((pages) => pages.AboutScreen);
