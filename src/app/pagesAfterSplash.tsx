@@ -1,11 +1,10 @@
 import { memo, useDeferredValue, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AboutScreen as About } from '../screens/more/AboutScreen';
 import { ShopDetailsScreen as ShopDetails } from '../screens/shops/ShopDetailsScreen';
+import { BlankPage } from './BlankPage';
 import { HomeScreen as Home } from './HomeScreen';
 import { PaperTheme } from './PaperTheme';
-import { colors } from './theme';
 
 // Every page that can follow the splash page, each inside Paper's theme; the web build fetches
 // them as one bundle of their own.
@@ -26,7 +25,7 @@ function themed<Props extends object>(Page: ComponentType<Props>) {
 export const HomeScreen = memo(
   function ThemedHome() {
     const built = useDeferredValue(true, false);
-    if (!built) return <View style={styles.page} />;
+    if (!built) return <BlankPage />;
     return (
       <PaperTheme>
         <Home />
@@ -37,7 +36,3 @@ export const HomeScreen = memo(
 );
 export const AboutScreen = themed(About);
 export const ShopDetailsScreen = themed(ShopDetails);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type * as Pages from '../../app/pagesAfterSplash';
-import { colors } from '../../app/theme';
+import { BlankPage } from '../../app/BlankPage';
 
 // The home screen, its tabs, their dialogs and pages come as a bundle of their own, so the first
 // download holds no more than the splash page needs. Fetching starts at once, while the splash
@@ -22,16 +21,12 @@ function deferred<Props extends object>(pick: (pages: typeof Pages) => Component
         mounted = false;
       };
     }, [pages]);
-    if (!pages) return <View style={styles.page} />;
+    if (!pages) return <BlankPage />;
     const Page = pick(pages);
     return <Page {...props} />;
   }
   return DeferredPage;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-});
 
 export const HomeScreen = deferred((pages) => pages.HomeScreen);
 export const AboutScreen = deferred((pages) => pages.AboutScreen);
