@@ -1,6 +1,36 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/, top to bottom. A file may import from its own layer and the ones below it,
+// never from one above; src/data and src/env.ts sit under all of them. docs/layers.md says more.
+const LAYERS = ['app', 'screens', 'components', 'services', 'platform'];
+const SCREEN_FOLDERS = ['dashboard', 'money', 'shops', 'more'];
+
+const layerZones = LAYERS.slice(1).map((layer, index) => ({
+  target: `./src/${layer}`,
+  from: LAYERS.slice(0, index + 1).map((above) => `./src/${above}`),
+  message: `src/${layer} sits below ${LAYERS.slice(0, index + 1)
+    .map((above) => `src/${above}`)
+    .join(', ')}: it may not import from there.`,
+}));
+const screenZones = SCREEN_FOLDERS.map((folder) => ({
+  target: `./src/screens/${folder}`,
+  from: SCREEN_FOLDERS.filter((other) => other !== folder).map((other) => `./src/screens/${other}`),
+  message: 'One screen folder does not import another: move what both need to src/components.',
+}));
+const bottomZones = [
+  {
+    target: ['./src/data', './src/env.ts'],
+    from: LAYERS.map((layer) => `./src/${layer}`),
+    message: 'src/data and src/env.ts are read by every layer and import none of them.',
+  },
+  {
+    target: './modules',
+    from: './src',
+    message: 'The native modules know nothing of the app.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,6 +45,17 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**', 'modules/**'],
+    // Tests may put the whole app together, whatever layer they sit beside.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...screenZones, ...bottomZones] },
+      ],
     },
   },
 ]);

@@ -1,7 +1,12 @@
-/** Unit and component tests: everything under src/ and modules/, on the native platform. */
+/**
+ * Unit and component tests: everything under src/ and modules/, on the native platform, and the
+ * build scripts' own tests under scripts/ (in Node).
+ */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/modules'],
+  roots: ['<rootDir>/src', '<rootDir>/modules', '<rootDir>/scripts'],
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  transform: { '\\.mjs$': 'babel-jest' },
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   // The first test of a file also pays for rendering the whole app cold; on a busy CI machine
   // that alone can pass Jest's 5 s default.

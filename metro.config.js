@@ -1,11 +1,11 @@
 // Metro, with cuts for the web build, which a phone downloads and runs on every first visit:
-// - Imports from react-native-paper load only the components used (web/babelTransformer.js).
+// - Imports from react-native-paper load only the components used (scripts/metro/babelTransformer.js).
 // - Modules run when first used (inline requires), and Sentry's packages resolve to their ES
 //   builds only.
 // - react-native-paper's own icon set (Material Community Icons: a 1.3 MB font and a 200 KB glyph
 //   map) is replaced by an empty component; the app hands paper an icon component of its own.
 // - In production, the glyph maps of the icon sets the app draws keep only the names in
-//   src/app/glyphs.ts (the fonts themselves are cut to those glyphs after the export).
+//   src/components/glyphs.ts (the fonts themselves are cut to those glyphs after the export).
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -14,7 +14,7 @@ const { readGlyphTable } = require('./scripts/glyphTable.cjs');
 
 const config = getDefaultConfig(__dirname);
 
-const PAPER_ICON_STUB = path.join(__dirname, 'web/noPaperIcons.js');
+const PAPER_ICON_STUB = path.join(__dirname, 'scripts/metro/noPaperIcons.js');
 const TRIMMED_MAPS = path.join(__dirname, 'node_modules/.cache/vembra-web/glyphmaps');
 // Paper tries each of these in turn; Expo's resolver maps react-native-vector-icons to its own.
 const PAPER_ICON_SETS =
@@ -58,7 +58,7 @@ function writeTrimmedGlyphMaps() {
 // Development keeps the full maps: a glyph added to the table then shows without a restart.
 const trimmedMaps = process.env.NODE_ENV === 'production' ? writeTrimmedGlyphMaps() : null;
 
-config.transformer.babelTransformerPath = path.join(__dirname, 'web/babelTransformer.js');
+config.transformer.babelTransformerPath = path.join(__dirname, 'scripts/metro/babelTransformer.js');
 
 // Production web bundles run a module's code when it is first used rather than all of it at
 // start: the splash page needs little of the app, and one long start-up task becomes a few short

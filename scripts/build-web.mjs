@@ -1,5 +1,5 @@
 // Exports the web build into dist/ (or the folder WEB_DIST names), then finishes it:
-// - cuts each icon font down to the glyphs of src/app/glyphs.ts (WOFF2, under a new hashed name);
+// - cuts each icon font down to the glyphs of src/components/glyphs.ts (WOFF2, under a new hashed name);
 // - declares those fonts in index.html, so that they load during the splash page and the icon
 //   components find them ready;
 // - points the static splash page in index.html at the exported logo;

@@ -1,4 +1,4 @@
-// The app's icon table (src/app/glyphs.ts), read by the web build to keep only the glyphs it draws.
+// The app's icon table (src/components/glyphs.ts), read by the web build to keep only the glyphs it draws.
 const fs = require('node:fs');
 const path = require('node:path');
 const ts = require('typescript');
@@ -13,7 +13,7 @@ const FONT_FILES = {
 
 /** Every entry of the table: { font, codePoint, name }. */
 function readGlyphTable(root) {
-  const file = path.join(root, 'src/app/glyphs.ts');
+  const file = path.join(root, 'src/components/glyphs.ts');
   const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
     fileName: file,

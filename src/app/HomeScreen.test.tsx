@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
 import { CrashReporterContext } from './CrashReporterContext';
-import { glyphs } from './glyphs';
+import { glyphs } from '../components/glyphs';
 import { HomeScreen } from './HomeScreen';
 import type { HomeTab } from './homeTabs';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomBar } from './BottomBar';
+import { BottomBar } from '../components/BottomBar';
 import { HOME_TABS, type HomeTab } from './homeTabs';
 import { ScreenBoundary } from './ScreenBoundary';
-import { colors } from './theme';
+import { colors } from '../components/theme';
 
 /**
  * The four tabs. Only the selected tab's screen exists: switching away drops it with its state,

@@ -6,16 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
-import { AboutScreen, HomeScreen, ShopDetailsScreen } from '../platform/pages/pagesAfterSplash';
+import { AboutScreen, HomeScreen, ShopDetailsScreen } from './pages/pageLoader';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
 import { initialSafeAreaMetrics } from '../platform/safeArea/initialSafeAreaMetrics';
 import { ServicesProvider, type Services } from '../services/Services';
 import { CrashReporterContext } from './CrashReporterContext';
 import { ErrorBoundary } from './ErrorBoundary';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../screens/RootStackParamList';
 import { SplashScreen } from './SplashScreen';
 import { APP_TITLE } from './strings';
-import { colors } from './theme';
+import { colors } from '../components/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

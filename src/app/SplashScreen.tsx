@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { splashShownFor } from '../platform/splashClock/splashShownFor';
-import type { PageProps } from './navigation';
+import type { PageProps } from '../screens/RootStackParamList';
 import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
-import { colors, sizes } from './theme';
+import { colors, sizes } from '../components/theme';
 
 const logo = require('../../assets/images/logo.png');
 

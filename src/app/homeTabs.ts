@@ -4,8 +4,8 @@ import { DashboardTab } from '../screens/dashboard/DashboardTab';
 import { MoneyTab } from '../screens/money/MoneyTab';
 import { MoreTab } from '../screens/more/MoreTab';
 import { ShopsTab } from '../screens/shops/ShopsTab';
-import type { BottomBarItem } from './BottomBar';
-import { glyphs } from './glyphs';
+import type { BottomBarItem } from '../components/BottomBar';
+import { glyphs } from '../components/glyphs';
 
 export interface HomeTab extends BottomBarItem {
   screen: ComponentType;

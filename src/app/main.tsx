@@ -6,7 +6,7 @@ import { createPlatformPorts } from '../platform/createPlatformPorts';
 import { installGlobalErrorHandlers } from '../platform/globalErrors/installGlobalErrorHandlers';
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
 import { createServices } from '../services/Services';
-import { createGuardedZone } from './GuardedZone';
+import { createGuardedZone } from '../services/GuardedZone';
 import { RootApp } from './RootApp';
 
 /**

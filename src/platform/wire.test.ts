@@ -7,7 +7,7 @@ import { dispose as disposeAnalytics } from '@aptabase/react-native';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createGuardedZone } from '../app/GuardedZone';
+import { createGuardedZone } from '../services/GuardedZone';
 import { createServices, type Services } from '../services/Services';
 import { createAnalyticsClient } from './analytics/createAnalyticsClient';
 import { FakePlatform } from './FakePlatform';

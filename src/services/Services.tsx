@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { GuardedZone } from '../app/GuardedZone';
+import type { GuardedZone } from './GuardedZone';
 import type { PlatformPorts } from '../platform/PlatformPorts';
 import { createLinkOpener, type LinkOpener } from './LinkOpener';
 import { createUsageEvents, type UsageEvents } from './UsageEvents';

@@ -1,4 +1,4 @@
-import { createGuardedZone } from '../app/GuardedZone';
+import { createGuardedZone } from './GuardedZone';
 import { FakePlatform } from '../platform/FakePlatform';
 import { createServices } from './Services';
 import type { ClickKind } from './UsageEvents';

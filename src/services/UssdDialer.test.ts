@@ -1,4 +1,4 @@
-import { createGuardedZone } from '../app/GuardedZone';
+import { createGuardedZone } from './GuardedZone';
 import { FakePlatform } from '../platform/FakePlatform';
 import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
 import type {

@@ -1,4 +1,4 @@
-import type { GuardedZone } from '../app/GuardedZone';
+import type { GuardedZone } from './GuardedZone';
 import type { PhonePermission } from '../platform/phonePermission/PhonePermission';
 import type { UssdRunner } from '../platform/ussdRunner/UssdRunner';
 

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { createGuardedZone } from '../app/GuardedZone';
+import { createGuardedZone } from '../services/GuardedZone';
 import { RootApp } from '../app/RootApp';
 import { FakePlatform } from '../platform/FakePlatform';
 import { createServices } from '../services/Services';

@@ -1,4 +1,4 @@
-import { createGuardedZone } from '../../app/GuardedZone';
+import { createGuardedZone } from '../../services/GuardedZone';
 import { FakeCrashReporter } from '../crashReporter/FakeCrashReporter';
 import { installGlobalErrorHandlers } from './installGlobalErrorHandlers.native';
 

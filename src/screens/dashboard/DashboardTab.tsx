@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TileMenu, type TileMenuItem } from '../../app/TileMenu';
-import { TitleBar } from '../../app/TitleBar';
+import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
+import { TitleBar } from '../../components/TitleBar';
 import { DASHBOARD_ROWS } from './dashboardTiles';
 import { NumberDialog } from './NumberDialog';
 import { NUMBER_DIALOGS, type NumberDialogKind } from './numberDialogs';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
-import { colors, sizes } from '../../app/theme';
+import { colors, sizes } from '../../components/theme';
 import { useBackAction } from '../../platform/backAction/useBackAction';
 import type { NumberDialogSpec } from './numberDialogs';
 

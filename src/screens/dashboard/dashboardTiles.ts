@@ -1,5 +1,5 @@
-import { glyphs } from '../../app/glyphs';
-import type { ServiceTileSpec } from '../../app/ServiceTile';
+import { glyphs } from '../../components/glyphs';
+import type { ServiceTileSpec } from '../../components/ServiceTile';
 import type { NumberDialogKind } from './numberDialogs';
 
 /** A tile either runs its fixed code or asks for a number first. */

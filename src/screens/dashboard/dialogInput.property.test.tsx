@@ -2,7 +2,7 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
 
-import { createGuardedZone } from '../../app/GuardedZone';
+import { createGuardedZone } from '../../services/GuardedZone';
 import { FakePlatform } from '../../platform/FakePlatform';
 import { redactText } from '../../platform/crashReporter/redactSecrets';
 import { createServices, ServicesProvider } from '../../services/Services';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TileMenu, type TileMenuItem } from '../../app/TileMenu';
-import { TitleBar } from '../../app/TitleBar';
+import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
+import { TitleBar } from '../../components/TitleBar';
 import { useServices } from '../../services/Services';
 import { MONEY_MENU } from './moneyMenu';
 

@@ -1,6 +1,6 @@
-import { glyphs } from '../../app/glyphs';
-import type { ServiceTileSpec, TileLook } from '../../app/ServiceTile';
-import type { FillColor } from '../../app/theme';
+import { glyphs } from '../../components/glyphs';
+import type { ServiceTileSpec, TileLook } from '../../components/ServiceTile';
+import type { FillColor } from '../../components/theme';
 
 /** One VemMoney tile: what it shows and the USSD code it runs; the label is also the event's. */
 export interface MoneyMenuEntry extends Readonly<ServiceTileSpec> {

@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { Glyph } from '../../app/Glyph';
-import type { PageProps } from '../../app/navigation';
-import { TitleBar } from '../../app/TitleBar';
-import { colors, sizes } from '../../app/theme';
+import { Glyph } from '../../components/Glyph';
+import type { PageProps } from '../RootStackParamList';
+import { TitleBar } from '../../components/TitleBar';
+import { colors, sizes } from '../../components/theme';
 import { useServices } from '../../services/Services';
 import { ABOUT_CONTACTS, type AboutContact } from './aboutContacts';
 import { ScaledToWidth } from './ScaledToWidth';

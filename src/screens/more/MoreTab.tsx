@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ListDivider, ListRow } from '../../app/ListRow';
-import type { RootStackParamList } from '../../app/navigation';
-import { TitleBar } from '../../app/TitleBar';
-import { colors, sizes } from '../../app/theme';
+import { ListDivider, ListRow } from '../../components/ListRow';
+import type { RootStackParamList } from '../RootStackParamList';
+import { TitleBar } from '../../components/TitleBar';
+import { colors, sizes } from '../../components/theme';
 import { useServices, type Services } from '../../services/Services';
 import { MORE_OPTIONS, type MoreAction, type MoreOptionRow } from './moreOptions';
 

@@ -1,4 +1,4 @@
-import { glyphs, type GlyphRef } from '../../app/glyphs';
+import { glyphs, type GlyphRef } from '../../components/glyphs';
 import { env } from '../../env';
 import { mailtoLink } from './mailtoLink';
 

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PageProps } from '../../app/navigation';
-import { TitleBar } from '../../app/TitleBar';
-import { colors, sizes } from '../../app/theme';
+import type { PageProps } from '../RootStackParamList';
+import { TitleBar } from '../../components/TitleBar';
+import { colors, sizes } from '../../components/theme';
 
 const SECTIONS = [
   ['Address', 'address'],

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, View, VirtualizedList } from 'react-native';
 
-import { ListDivider, ListRow } from '../../app/ListRow';
-import type { RootStackParamList } from '../../app/navigation';
-import { TitleBar } from '../../app/TitleBar';
+import { ListDivider, ListRow } from '../../components/ListRow';
+import type { RootStackParamList } from '../RootStackParamList';
+import { TitleBar } from '../../components/TitleBar';
 import { ShopDirectory } from '../../data/ShopDirectory';
 import type { ShopRecord } from '../../data/ShopRecord';
 import { useServices } from '../../services/Services';

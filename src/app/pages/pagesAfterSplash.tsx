@@ -1,10 +1,10 @@
 import { memo, useDeferredValue, type ComponentType } from 'react';
 
-import { AboutScreen as About } from '../screens/more/AboutScreen';
-import { ShopDetailsScreen as ShopDetails } from '../screens/shops/ShopDetailsScreen';
-import { BlankPage } from './BlankPage';
-import { HomeScreen as Home } from './HomeScreen';
-import { PaperTheme } from './PaperTheme';
+import { AboutScreen as About } from '../../screens/more/AboutScreen';
+import { ShopDetailsScreen as ShopDetails } from '../../screens/shops/ShopDetailsScreen';
+import { BlankPage } from '../../components/BlankPage';
+import { HomeScreen as Home } from '../HomeScreen';
+import { PaperTheme } from '../../components/PaperTheme';
 
 // Every page that can follow the splash page, each inside Paper's theme; the web build fetches
 // them as one bundle of their own.

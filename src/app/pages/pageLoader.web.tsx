@@ -1,13 +1,13 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import type * as Pages from '../../app/pagesAfterSplash';
-import { BlankPage } from '../../app/BlankPage';
+import type * as Pages from './pagesAfterSplash';
+import { BlankPage } from '../../components/BlankPage';
 
 // The home screen, its tabs, their dialogs and pages come as a bundle of their own, so the first
 // download holds no more than the splash page needs. Fetching starts at once, while the splash
 // page is on screen for its three seconds.
 let loaded: typeof Pages | null = null;
-const loading = import('../../app/pagesAfterSplash').then((pages) => (loaded = pages));
+const loading = import('./pagesAfterSplash').then((pages) => (loaded = pages));
 
 function deferred<Props extends object>(pick: (pages: typeof Pages) => ComponentType<Props>) {
   function DeferredPage(props: Props) {
