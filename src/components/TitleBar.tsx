@@ -1,9 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import { glyphs } from './glyphs';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
 
 interface Props {
   title: string;
@@ -11,31 +10,53 @@ interface Props {
   onBack?: () => void;
 }
 
-const BACK_SLOT = 48;
-
-/** White, flat, with the title centred in orange. */
+/**
+ * White, flat, with the title centred in orange. Drawn with plain views: every tab switch creates
+ * one, and a themed app bar costs several times as much to create.
+ */
 export function TitleBar({ title, onBack }: Props) {
   return (
-    <Appbar.Header statusBarHeight={0} style={styles.bar}>
+    <View style={styles.bar}>
       {onBack ? (
-        <Appbar.Action
-          icon={({ size, color }) => <Glyph glyph={glyphs.arrowBack} size={size} color={color} />}
-          color={colors.black}
+        <Pressable
           onPress={onBack}
-          accessibilityLabel="Back"
+          role="button"
+          aria-label="Back"
           testID="title-bar-back"
-        />
+          style={styles.control}
+        >
+          <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
+        </Pressable>
       ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} style={styles.content} />
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
       {/* Keeps the title centred on the whole bar when a back control stands on one side. */}
-      {onBack ? <View style={styles.balance} /> : null}
-    </Appbar.Header>
+      {onBack ? <View style={styles.control} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-  content: { alignItems: 'center' },
-  title: { color: colors.orange, textAlign: 'center' },
-  balance: { width: BACK_SLOT },
+  bar: {
+    height: sizes.titleBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+  },
+  control: {
+    width: sizes.titleBarControl,
+    height: sizes.titleBarControl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    paddingHorizontal: 12,
+    color: colors.orange,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '500',
+  },
 });
