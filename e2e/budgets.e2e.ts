@@ -9,9 +9,8 @@ import { basename, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from './harness';
+import { codePointsByFontFile, readGlyphTable } from '../scripts/glyphTable.cjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-
-const { codePointsByFontFile, readGlyphTable } = require('../scripts/glyphTable.cjs');
 
 const ROOT = join(__dirname, '..');
 const DIST = process.env.BUDGETS_DIST ?? join(ROOT, 'node_modules/.cache/vembra-web/budgets');
