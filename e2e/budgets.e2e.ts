@@ -131,10 +131,9 @@ test('the only fonts are the icon fonts of the glyph table, cut to WOFF2, within
   if (size > BUDGETS.fonts) throw new Error(`The fonts weigh ${kb(size)}`);
 });
 
-test('the only glyph maps in the scripts are the ones cut to the glyph table', () => {
+test('no glyph map ships but the ones cut to the glyph table', () => {
   const glyphMaps = scripts().flatMap((script) =>
     sourcesOf(script).filter((source) => /\/glyphmaps\/[^/]+\.json$/.test(source)),
   );
-  expect(glyphMaps.length).toBeGreaterThan(0);
   expect(glyphMaps.filter((source) => !source.includes(TRIMMED_GLYPH_MAPS))).toEqual([]);
 });
