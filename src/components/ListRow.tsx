@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { Tappable } from './Tappable';
 import { colors } from './theme';
 
 interface Props {
@@ -37,14 +38,13 @@ export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: Props
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
-      role="button"
       aria-label={subtitle ? `${title}, ${subtitle}` : title}
-      style={({ pressed }) => (pressed ? [styles.row, styles.pressed] : styles.row)}
+      style={styles.row}
     >
       {content}
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -54,7 +54,6 @@ export function ListDivider() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 8 },
-  pressed: { backgroundColor: colors.divider },
   text: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', marginVertical: 6, paddingLeft: 8 },
   title: { fontSize: 16, color: colors.primaryText },
   subtitle: { fontSize: 14, color: colors.secondaryText },

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Glyph } from './Glyph';
+import { Tappable } from './Tappable';
 import type { GlyphRef } from './glyphs';
 import { colors, sizes, type FillColor } from './theme';
 
@@ -23,24 +24,37 @@ interface Props extends ServiceTileSpec {
 export function ServiceTile({ label, icon, look, share, onPress }: Props) {
   const filled = look.style === 'filled';
   const bordered = !filled || look.bordered === true;
-  const foreground = filled ? colors.white : colors.orangeAccent;
+  // Styles made once, not objects made on every draw: a tab creates a dozen tiles at a time.
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
-      role="button"
       aria-label={label}
       style={[
         styles.tile,
-        { flex: share },
-        filled ? { backgroundColor: colors[look.fill] } : null,
-        { borderColor: bordered ? colors.amber : 'transparent' },
+        shares[share],
+        filled ? fills[look.fill] : null,
+        bordered ? styles.bordered : null,
       ]}
     >
-      <Glyph glyph={icon} size={sizes.tileIcon} color={foreground} />
-      <Text style={[styles.label, { color: filled ? colors.white : colors.black }]}>{label}</Text>
-    </Pressable>
+      <Glyph
+        glyph={icon}
+        size={sizes.tileIcon}
+        color={filled ? colors.white : colors.orangeAccent}
+      />
+      <Text style={[styles.label, filled ? styles.onFill : null]}>{label}</Text>
+    </Tappable>
   );
 }
+
+const shares = StyleSheet.create({ 1: { flex: 1 }, 2: { flex: 2 } });
+const fills = StyleSheet.create({
+  orange: { backgroundColor: colors.orange },
+  brown: { backgroundColor: colors.brown },
+  grey: { backgroundColor: colors.grey },
+  amber: { backgroundColor: colors.amber },
+  black: { backgroundColor: colors.black },
+  deepOrangeAccent: { backgroundColor: colors.deepOrangeAccent },
+} satisfies Record<FillColor, object>);
 
 const styles = StyleSheet.create({
   tile: {
@@ -54,6 +68,9 @@ const styles = StyleSheet.create({
     // no wider than its share of the row.
     borderWidth: sizes.tileBorderWidth,
     borderStyle: 'solid',
+    borderColor: 'transparent',
   },
-  label: { textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
+  bordered: { borderColor: colors.amber },
+  label: { textAlign: 'center', fontSize: 14, paddingHorizontal: 4, color: colors.black },
+  onFill: { color: colors.white },
 });
