@@ -1,3 +1,4 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
@@ -12,13 +13,22 @@ const DIALOG_KINDS = Object.keys(NUMBER_DIALOGS) as NumberDialogKind[];
 /** The everyday services as tiles; two of them ask for a number before they dial. */
 export function DashboardTab() {
   const state = useDashboardState();
-  const rows: TileMenuItem[][] = DASHBOARD_ROWS.map((row) =>
-    row.map((tile) => ({ ...tile, onPress: () => state.tapTile(tile) })),
-  );
+  // The tiles are made once per tab: opening or closing a dialog, or typing into one, then
+  // redraws the dialog alone and not every tile with it.
+  const tapTile = useRef(state.tapTile);
+  useLayoutEffect(() => {
+    tapTile.current = state.tapTile;
+  });
+  const menu = useMemo(() => {
+    const rows: TileMenuItem[][] = DASHBOARD_ROWS.map((row) =>
+      row.map((tile) => ({ ...tile, onPress: () => tapTile.current(tile) })),
+    );
+    return <TileMenu rows={rows} />;
+  }, []);
   return (
     <View style={styles.screen}>
       <TitleBar title="Dashboard" />
-      <TileMenu rows={rows} />
+      {menu}
       {DIALOG_KINDS.map((kind) => (
         <NumberDialog
           key={kind}
