@@ -16,15 +16,6 @@ const WINDOW_SCREENS = 2;
 
 const keyOf = (_: ShopRecord, index: number) => String(index);
 
-// Every row is one line high, so the list knows where each lies without measuring the rows as
-// they are drawn (a measurement each, which made this the slowest tab to open).
-const ROW_HEIGHT = 48 + StyleSheet.hairlineWidth;
-const rowLayout = (_: unknown, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
 /** The directory as a list; a tap opens the shop's details and counts the tap. */
 export function ShopsTab() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -47,9 +38,8 @@ export function ShopsTab() {
         keyExtractor={keyOf}
         initialNumToRender={INITIAL_ROWS}
         windowSize={WINDOW_SCREENS}
-        getItemLayout={rowLayout}
         renderItem={({ item }) => (
-          <View testID="shop-row" style={styles.row}>
+          <View testID="shop-row">
             <ListDivider />
             <ListRow
               title={item.name}
@@ -66,6 +56,5 @@ export function ShopsTab() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  row: { height: ROW_HEIGHT, overflow: 'hidden' },
   name: { fontWeight: '600' },
 });
