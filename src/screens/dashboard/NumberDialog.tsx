@@ -85,6 +85,10 @@ function DialogBody({
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={send}
+        // The focus stays in the field after Enter (which does nothing while it is empty);
+        // react-native-web knows only the older of the two names.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         keyboardType="number-pad"
         style={[styles.field, { width }]}
       />
