@@ -90,6 +90,7 @@ function DialogBody({
         submitBehavior="submit"
         blurOnSubmit={false}
         keyboardType="number-pad"
+        activeUnderlineColor={colors.fieldFocus}
         style={[styles.field, { width }]}
       />
       <Button
