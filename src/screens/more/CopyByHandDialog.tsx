@@ -1,0 +1,57 @@
+import { StyleSheet, TextInput } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { colors, sizes } from '../../components/theme';
+import { useBackAction } from '../../platform/backAction/useBackAction';
+
+interface Props {
+  /** The text to copy; no dialog while null. */
+  text: string | null;
+  onClose: () => void;
+}
+
+/** Where the clipboard is refused: the text, already selected, for the user to copy by hand. */
+export function CopyByHandDialog({ text, onClose }: Props) {
+  const visible = text !== null;
+  useBackAction(visible, onClose);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} testID="copy-by-hand">
+        <Dialog.Title style={styles.title}>Share App</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text style={styles.hint}>Copy this text and paste it into a message:</Text>
+          <TextInput
+            value={text ?? ''}
+            aria-label="Text to share"
+            testID="copy-by-hand-text"
+            multiline
+            readOnly
+            autoFocus
+            selectTextOnFocus
+            style={styles.field}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose} textColor={colors.orange} uppercase={false}>
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.orange },
+  content: { gap: sizes.dialogGap / 2 },
+  hint: { fontSize: 16, color: colors.black },
+  field: {
+    fontSize: 16,
+    color: colors.black,
+    minHeight: 96,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 4,
+  },
+});
