@@ -1,8 +1,13 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
+import type { ShopRecord } from '../../data/ShopRecord';
+import { useServices } from '../../services/Services';
+import { mailLink, telLink } from './contactLinks';
+import { phoneTextParts } from './phoneTextParts';
 
 const SECTIONS = [
   ['Address', 'address'],
@@ -10,9 +15,30 @@ const SECTIONS = [
   ['Email', 'email'],
 ] as const;
 
-/** One shop as stored: plain text only, nothing to tap. */
+/**
+ * One shop as stored. Each telephone number opens the dialler and the e-mail address the mail
+ * app; the texts read exactly as stored, separators and blanks included.
+ */
 export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'>) {
   const { shop } = route.params;
+  const { detach, openLink } = useServices();
+  const link = (text: string, target: string, key?: number) => (
+    <Text key={key} role="link" style={styles.link} onPress={() => detach(openLink(target))}>
+      {text}
+    </Text>
+  );
+  const value = (field: keyof ShopRecord): ReactNode => {
+    if (field === 'phones') {
+      return phoneTextParts(shop.phones).map((part, index) =>
+        part.number === undefined ? part.text : link(part.text, telLink(part.number), index),
+      );
+    }
+    if (field === 'email' && shop.email.trim() !== '') {
+      const [, before, address, after] = /^(\s*)(.*?)(\s*)$/s.exec(shop.email)!;
+      return [before, link(address!, mailLink(address!), 1), after];
+    }
+    return shop[field];
+  };
   return (
     <View style={styles.screen}>
       <TitleBar title="Shop Details" onBack={navigation.goBack} />
@@ -25,7 +51,7 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
             </Text>
             {/* An empty value still takes its line. */}
             <Text style={styles.value} testID={`shop-${field}`}>
-              {shop[field]}
+              {value(field)}
             </Text>
           </View>
         ))}
@@ -45,4 +71,5 @@ const styles = StyleSheet.create({
     lineHeight: sizes.shopTextLine,
     minHeight: sizes.shopTextLine,
   },
+  link: { textDecorationLine: 'underline' },
 });
