@@ -2,6 +2,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { colors, sizes } from '../../components/theme';
+import { usePageColumnWidth } from '../../components/usePageColumnWidth';
 import { useBackAction } from '../../platform/backAction/useBackAction';
 import type { NumberDialogSpec } from './numberDialogs';
 
@@ -30,7 +31,7 @@ export function NumberDialog({
   testID,
 }: Props) {
   const screen = useWindowDimensions();
-  const width = screen.width * sizes.dialogWidthShare;
+  const width = usePageColumnWidth() * sizes.dialogWidthShare;
   useBackAction(visible, onDismiss);
   return (
     <Portal>
