@@ -11,6 +11,8 @@ interface Props {
   onBack?: () => void;
 }
 
+// The back control and the space that balances it are the same width, so the title stands at the
+// bar's exact centre.
 const BACK_SLOT = 48;
 
 /** White, flat, with the title centred in orange. */
@@ -24,6 +26,7 @@ export function TitleBar({ title, onBack }: Props) {
           onPress={onBack}
           accessibilityLabel="Back"
           testID="title-bar-back"
+          style={styles.back}
         />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} style={styles.content} />
@@ -35,7 +38,9 @@ export function TitleBar({ title, onBack }: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-  content: { alignItems: 'center' },
+  back: { margin: 0, width: BACK_SLOT, height: BACK_SLOT, borderRadius: BACK_SLOT / 2 },
+  // Paper sets a content after an action 8 off the action; the balance on the right has none.
+  content: { alignItems: 'center', marginLeft: 0 },
   title: { color: colors.orange, textAlign: 'center' },
   balance: { width: BACK_SLOT },
 });
