@@ -6,6 +6,7 @@ import type { PageProps } from '../screens/RootStackParamList';
 import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
 import { colors, sizes } from '../components/theme';
 import { useReducedMotion } from '../components/useReducedMotion';
+import { textSize } from '../platform/textSize/textSize';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   logo: { width: diameter, height: diameter },
-  text: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  text: { fontSize: textSize(16), color: colors.black, textAlign: 'center' },
 });

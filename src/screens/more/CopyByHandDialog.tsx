@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { colors, sizes } from '../../components/theme';
 import { useBackAction } from '../../platform/backAction/useBackAction';
+import { textSize } from '../../platform/textSize/textSize';
 
 interface Props {
   /** The text to copy; no dialog while null. */
@@ -32,7 +33,12 @@ export function CopyByHandDialog({ text, onClose }: Props) {
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose} textColor={colors.orange} uppercase={false}>
+          <Button
+            onPress={onClose}
+            textColor={colors.orange}
+            uppercase={false}
+            labelStyle={styles.button}
+          >
             Close
           </Button>
         </Dialog.Actions>
@@ -42,11 +48,12 @@ export function CopyByHandDialog({ text, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.orange },
+  title: { color: colors.orange, fontSize: textSize(20) },
+  button: { fontSize: textSize(14) },
   content: { gap: sizes.dialogGap / 2 },
-  hint: { fontSize: 16, color: colors.black },
+  hint: { fontSize: textSize(16), color: colors.black },
   field: {
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.black,
     minHeight: 96,
     padding: 8,

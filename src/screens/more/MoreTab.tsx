@@ -11,6 +11,7 @@ import { useServices, type Services } from '../../services/Services';
 import { CopyByHandDialog } from './CopyByHandDialog';
 import { MORE_OPTIONS, type MoreAction, type MoreOptionRow } from './moreOptions';
 import { useShareFeedback, type ShareFeedback } from './useShareFeedback';
+import { textSize } from '../../platform/textSize/textSize';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
@@ -97,7 +98,7 @@ export function MoreTab() {
         onDismiss={feedback.hideCopied}
         duration={Snackbar.DURATION_SHORT}
       >
-        Link copied
+        <Text style={styles.note}>Link copied</Text>
       </Snackbar>
       <CopyByHandDialog text={feedback.textToCopy} onClose={feedback.closeCopyDialog} />
     </View>
@@ -107,10 +108,11 @@ export function MoreTab() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   heading: {
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.black,
     paddingHorizontal: sizes.pageMargin,
     paddingTop: sizes.pageMargin,
   },
   gap: { height: sizes.listSectionGap },
+  note: { color: colors.white, fontSize: textSize(14) },
 });

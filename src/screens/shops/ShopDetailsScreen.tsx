@@ -8,6 +8,7 @@ import type { ShopRecord } from '../../data/ShopRecord';
 import { useServices } from '../../services/Services';
 import { mailLink, telLink } from './contactLinks';
 import { phoneTextParts } from './phoneTextParts';
+import { textSize } from '../../platform/textSize/textSize';
 
 const SECTIONS = [
   ['Address', 'address'],
@@ -63,13 +64,13 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { padding: sizes.pageMargin, gap: sizes.pageMargin },
-  name: { fontSize: sizes.shopNameSize, fontWeight: '700', color: colors.orange },
+  name: { fontSize: textSize(sizes.shopNameSize), fontWeight: '700', color: colors.orange },
   section: { gap: sizes.shopHeadingGap },
-  heading: { fontWeight: '600', color: colors.orange, fontSize: sizes.shopText },
+  heading: { fontWeight: '600', color: colors.orange, fontSize: textSize(sizes.shopText) },
   value: {
-    fontSize: sizes.shopText,
-    lineHeight: sizes.shopTextLine,
-    minHeight: sizes.shopTextLine,
+    fontSize: textSize(sizes.shopText),
+    lineHeight: textSize(sizes.shopTextLine),
+    minHeight: textSize(sizes.shopTextLine),
   },
   link: { textDecorationLine: 'underline' },
 });
