@@ -81,11 +81,11 @@ async function titleCentre(page: Page, title: string) {
     const range = document.createRange();
     range.selectNodeContents(heading);
     const text = range.getBoundingClientRect();
-    const column = document.querySelector('[data-testid="page-column"]')!.getBoundingClientRect();
-    return {
-      text: text.left + text.width / 2,
-      column: column.left + column.width / 2,
-    };
+    // The bar: what holds both the back control and the title.
+    let bar = document.querySelector('[data-testid="title-bar-back"]')!.parentElement!;
+    while (!bar.contains(heading)) bar = bar.parentElement!;
+    const box = bar.getBoundingClientRect();
+    return { text: text.left + text.width / 2, bar: box.left + box.width / 2 };
   });
 }
 
@@ -156,7 +156,8 @@ describe('titles of pushed pages', () => {
     await page.waitForTimeout(600);
 
     const centre = await titleCentre(page, title);
-    expect(Math.abs(centre.text - centre.column)).toBeLessThanOrEqual(1);
+    expect(Math.abs(centre.text - centre.bar)).toBeLessThanOrEqual(1);
+    if (width === 1440) expect(centre.bar).toBeCloseTo(720, 0);
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
