@@ -26,6 +26,7 @@ export function CopyByHandDialog({ text, onClose }: Props) {
             aria-label="Text to share"
             testID="copy-by-hand-text"
             multiline
+            numberOfLines={6}
             readOnly
             autoFocus
             selectTextOnFocus
@@ -55,7 +56,6 @@ const styles = StyleSheet.create({
   field: {
     fontSize: textSize(16),
     color: colors.black,
-    minHeight: 96,
     padding: 8,
     borderWidth: 1,
     borderColor: colors.divider,
