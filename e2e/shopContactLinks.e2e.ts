@@ -49,11 +49,17 @@ test('the head office’s numbers go to the dialler and its address to the mail 
   const numbers = head.phones.split('\n');
   for (const number of numbers) await page.getByRole('link', { name: number }).click();
   await until(async () => (await dialledIn(page)).length === numbers.length);
-  expect(await dialledIn(page)).toEqual([
+  expect((await dialledIn(page)).slice(0, 3)).toEqual([
     'tel:+442079460100',
     'tel:+442079460155',
     'tel:+12025550100',
   ]);
+
+  // From the keyboard, as a link of the page's own.
+  await page.getByRole('link', { name: numbers[2] }).focus();
+  await page.keyboard.press('Enter');
+  await until(async () => (await dialledIn(page)).length === numbers.length + 1);
+  expect((await dialledIn(page)).at(-1)).toBe('tel:+12025550100');
 
   await page.getByRole('link', { name: head.email }).click();
   await until(async () => (await app.opened()).length === 1);

@@ -6,6 +6,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
 import type { ShopRecord } from '../../data/ShopRecord';
 import { useServices } from '../../services/Services';
+import { linkKeyProps } from '../../platform/textLink/linkKeyProps';
 import { mailLink, telLink } from './contactLinks';
 import { phoneTextParts } from './phoneTextParts';
 import { textSize } from '../../platform/textSize/textSize';
@@ -23,11 +24,14 @@ const SECTIONS = [
 export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'>) {
   const { shop } = route.params;
   const { detach, openLink } = useServices();
-  const link = (text: string, target: string, key?: number) => (
-    <Text key={key} role="link" style={styles.link} onPress={() => detach(openLink(target))}>
-      {text}
-    </Text>
-  );
+  const link = (text: string, target: string, key?: number) => {
+    const open = () => detach(openLink(target));
+    return (
+      <Text key={key} role="link" style={styles.link} onPress={open} {...linkKeyProps(open)}>
+        {text}
+      </Text>
+    );
+  };
   const value = (field: keyof ShopRecord): ReactNode => {
     if (field === 'phones') {
       return phoneTextParts(shop.phones).map((part, index) =>
