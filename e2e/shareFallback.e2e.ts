@@ -63,6 +63,13 @@ test('where the clipboard is refused, the text stands selected in a dialog until
 
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await field.waitFor({ state: 'detached' });
+
+  // Escape closes it as well, also while the text has the focus.
+  await page.getByRole('button', { name: 'Share App' }).click();
+  await field.waitFor();
+  await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
+  await page.keyboard.press('Escape');
+  await field.waitFor({ state: 'detached' });
   await expect(page.getByRole('button', { name: 'Share App' }).isVisible()).resolves.toBe(true);
   expect(app.pageErrors).toEqual([]);
   await app.close();

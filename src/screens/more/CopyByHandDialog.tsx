@@ -30,6 +30,8 @@ export function CopyByHandDialog({ text, onClose }: Props) {
             readOnly
             autoFocus
             selectTextOnFocus
+            // The field keeps its keys from the page: Escape closes the dialog from here too.
+            onKeyPress={(event) => event.nativeEvent.key === 'Escape' && onClose()}
             style={styles.field}
           />
         </Dialog.Content>
