@@ -240,8 +240,16 @@ test('the splash page has no serious or critical axe finding', async () => {
   await page.clock.install();
   await page.goto(url);
   await page.getByTestId('splash').waitFor();
-  // Held on the splash page: its three seconds never pass.
-  await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+  // Held on the splash page: its three seconds never pass. On a busy machine the page's clock can
+  // pass the chosen moment before the pause arrives; then a later moment is chosen.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+      break;
+    } catch (error) {
+      if (attempt === 5 || !/to the past/.test(String(error))) throw error;
+    }
+  }
   expect(await axeFindings(page)).toEqual([]);
   await expect(page.getByTestId('splash').count()).resolves.toBe(1);
   await context.close();
