@@ -10,10 +10,13 @@ import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { useCoverPage } from '../../components/PageBehindDialog';
 import { colors, sizes } from '../../components/theme';
+import { usePageColumnWidth } from '../../components/usePageColumnWidth';
 import { useBackAction } from '../../platform/backAction/useBackAction';
 import { useDialogFocus } from '../../platform/dialogFocus/useDialogFocus';
 import { useAfterComposition } from '../../platform/textComposition/useAfterComposition';
 import type { NumberDialogSpec } from './numberDialogs';
+import { textSize } from '../../platform/textSize/textSize';
+import { textWrap } from '../../platform/textWrap/textWrap';
 
 type Labels = Pick<NumberDialogSpec, 'heading' | 'fieldLabel' | 'buttonLabel'>;
 
@@ -35,6 +38,7 @@ interface Props extends Labels {
  */
 export function NumberDialog({ visible, onDismiss, testID, ...body }: Props) {
   const screen = useWindowDimensions();
+  const width = usePageColumnWidth() * sizes.dialogWidthShare;
   useBackAction(visible, onDismiss);
   useCoverPage(visible);
   return (
@@ -45,7 +49,7 @@ export function NumberDialog({ visible, onDismiss, testID, ...body }: Props) {
         testID={testID}
         contentContainerStyle={[styles.box, { height: screen.height * sizes.dialogHeightShare }]}
       >
-        <DialogBody visible={visible} width={screen.width * sizes.dialogWidthShare} {...body} />
+        <DialogBody visible={visible} width={width} {...body} />
       </Modal>
     </Portal>
   );
@@ -80,7 +84,8 @@ function DialogBody({
       </Text>
       <TextInput
         ref={field}
-        label={fieldLabel}
+        // A label too long for the field wraps rather than being cut (large text, a zoomed page).
+        label={<Text style={textWrap.unclampOneLine}>{fieldLabel}</Text>}
         aria-label={fieldLabel}
         value={text}
         onChangeText={onChangeText}
@@ -100,6 +105,7 @@ function DialogBody({
         textColor={colors.white}
         uppercase={false}
         style={{ width }}
+        labelStyle={styles.buttonLabel}
       >
         {buttonLabel}
       </Button>
@@ -118,6 +124,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   column: { alignItems: 'center', gap: sizes.dialogGap, pointerEvents: 'box-none' },
-  heading: { color: colors.orange, fontSize: sizes.dialogHeading },
-  field: { textAlign: 'center' },
+  heading: { color: colors.orange, fontSize: textSize(sizes.dialogHeading) },
+  field: { textAlign: 'center', fontSize: textSize(16) },
+  buttonLabel: { fontSize: textSize(14), ...textWrap.unclampOneLine },
 });
