@@ -2,6 +2,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { Tappable } from './Tappable';
 import { colors } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 interface Props {
   title?: string;
@@ -21,17 +23,11 @@ export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: Props
   const content = (
     <>
       <View style={styles.text}>
-        {/* A word break between title and subtitle in the page's text (the one-line title drops
-            it from view), or the two run together ("BrowsingOBB") and no longer match the row's
-            name. */}
-        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
-          {subtitle ? `${title} ` : title}
-        </Text>
-        {subtitle ? (
-          <Text style={styles.subtitle} numberOfLines={2}>
-            {subtitle}
-          </Text>
-        ) : null}
+        {/* A word break between title and subtitle in the page's text, or the two run together
+            ("BrowsingOBB") and no longer match the row's name. Long names wrap onto more lines
+            rather than being cut. */}
+        <Text style={[styles.title, titleStyle]}>{subtitle ? `${title} ` : title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       {chevron ? <Text style={styles.chevron}>{'>'}</Text> : null}
     </>
@@ -55,9 +51,9 @@ export function ListDivider() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 8 },
   text: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', marginVertical: 6, paddingLeft: 8 },
-  title: { fontSize: 16, color: colors.primaryText },
-  subtitle: { fontSize: 14, color: colors.secondaryText },
-  chevron: { color: colors.grey, fontWeight: '200', fontSize: 20, alignSelf: 'center' },
+  title: { fontSize: textSize(16), color: colors.primaryText, ...textWrap.breakLongWords },
+  subtitle: { fontSize: textSize(14), color: colors.secondaryText, ...textWrap.breakLongWords },
+  chevron: { color: colors.grey, fontWeight: '200', fontSize: textSize(20), alignSelf: 'center' },
   blank: { minHeight: 56 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -1,9 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { Tappable } from './Tappable';
 import type { GlyphRef } from './glyphs';
+import { Tappable } from './Tappable';
 import { colors, sizes, type FillColor } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 export type TileLook =
   { style: 'filled'; fill: FillColor; bordered?: boolean } | { style: 'outlined' };
@@ -18,15 +21,17 @@ export interface ServiceTileSpec {
 
 interface Props extends ServiceTileSpec {
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
 /** One tile of a tile menu: icon above label, no visual reaction to a tap, never disabled. */
-export function ServiceTile({ label, icon, look, share, onPress }: Props) {
+export function ServiceTile({ label, icon, look, share, onPress, ref }: Props) {
   const filled = look.style === 'filled';
   const bordered = !filled || look.bordered === true;
   // Styles made once, not objects made on every draw: a tab creates a dozen tiles at a time.
   return (
     <Tappable
+      ref={ref}
       onPress={onPress}
       aria-label={label}
       style={[
@@ -58,7 +63,8 @@ const fills = StyleSheet.create({
 
 const styles = StyleSheet.create({
   tile: {
-    height: sizes.tileHeight,
+    // Grows taller rather than cut a label that needs more lines (large text, a zoomed page).
+    minHeight: sizes.tileHeight,
     borderRadius: sizes.tileRadius,
     alignItems: 'center',
     // Equal free space above the icon, between icon and label, and below the label.
@@ -71,6 +77,13 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   bordered: { borderColor: colors.amber },
-  label: { textAlign: 'center', fontSize: 14, paddingHorizontal: 4, color: colors.black },
+  label: {
+    textAlign: 'center',
+    fontSize: textSize(14),
+    paddingHorizontal: 4,
+    maxWidth: '100%',
+    color: colors.black,
+    ...textWrap.breakLongWords,
+  },
   onFill: { color: colors.white },
 });

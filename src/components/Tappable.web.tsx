@@ -9,7 +9,7 @@ import type { TappableProps } from './TappableProps';
  * Space on key up). A Pressable would track press, hover and focus state and measure itself on
  * every tap, which a screen of tiles created on every tab switch pays for many times over.
  */
-export function Tappable({ onPress, style, testID, children, ...aria }: TappableProps) {
+export function Tappable({ onPress, style, testID, ref, children, ...aria }: TappableProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter') onPress();
     // Space would scroll the page before its key up.
@@ -20,6 +20,7 @@ export function Tappable({ onPress, style, testID, children, ...aria }: Tappable
   };
   return (
     <View
+      ref={ref}
       role="button"
       focusable
       style={[style, pointer]}

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from './Glyph';
 import { glyphs } from './glyphs';
 import { colors, sizes } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 interface Props {
   title: string;
@@ -28,18 +30,20 @@ export function TitleBar({ title, onBack }: Props) {
           <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
-      {/* Keeps the title centred on the whole bar when a back control stands on one side. */}
+      {/* The same width as the back control on the other side: the title stands at the bar's
+          exact centre. */}
       {onBack ? <View style={styles.control} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // A title that takes two lines (large text, a zoomed page) makes the bar taller.
   bar: {
-    height: sizes.titleBarHeight,
+    minHeight: sizes.titleBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
@@ -48,6 +52,7 @@ const styles = StyleSheet.create({
   control: {
     width: sizes.titleBarControl,
     height: sizes.titleBarControl,
+    borderRadius: sizes.titleBarControl / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -56,7 +61,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     color: colors.orange,
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: textSize(20),
     fontWeight: '500',
+    ...textWrap.breakLongWords,
   },
 });
