@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: textSize(20),
     fontWeight: '500',
-    ...textWrap.breakLongWords,
+    // Wraps as plain text does: a space where a line breaks takes no room, so the lines stay
+    // centred.
+    ...textWrap.unclampOneLine,
   },
 });
