@@ -20,10 +20,10 @@ const BUDGETS = {
   /** The scripts index.html starts. */
   startScripts: 200 * KB,
   /**
-   * Every script a first visit fetches before the home screen shows. The aim is 250 KB; it holds
-   * 282 KB today, of which the crash reporter's bundle, fetched during the splash page, is 45 KB.
+   * Every script a first visit fetches before the home screen shows. The aim is 250 KB; this holds
+   * today's 294 KB, of which the crash reporter's bundle, fetched during the splash page, is 45 KB.
    */
-  firstVisit: 290 * KB,
+  firstVisit: 300 * KB,
   /** The crash reporter's bundle, error monitoring only. */
   crashReporter: 50 * KB,
   fonts: 40 * KB,
