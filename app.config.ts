@@ -37,7 +37,6 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   primaryColor: '#FF9800',
-  androidStatusBar: { backgroundColor: '#9E9E9E', barStyle: 'light-content' },
   android: {
     package: appIdentity.androidApplicationId,
     versionCode: androidVersionCode(appIdentity.version),
@@ -57,6 +56,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-screen-orientation',
     'expo-system-ui',
+    // Light status bar icons from the first frame; the app draws the grey behind them (RootApp).
+    ['expo-status-bar', { style: 'light' }],
     // Where `npm run sourcemaps:upload` and a release build's own upload send source maps; the
     // token is never part of the config (SENTRY_AUTH_TOKEN, at upload time only).
     [

@@ -23,6 +23,8 @@ interface Options {
   viewport?: { width: number; height: number };
   /** Leaves out navigator.share, as on desktop Chromium; true installs a recording one. */
   withShareSheet?: boolean;
+  /** A phone's status bar and gesture bar, as CSS safe-area insets in pixels. */
+  safeAreaInsets?: { top: number; bottom: number };
 }
 
 const servers = new Map<string, Promise<{ url: string; close: () => Promise<void> }>>();
@@ -75,6 +77,7 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     skipSplash = true,
     viewport = { width: 412, height: 860 },
     withShareSheet = false,
+    safeAreaInsets,
   } = options;
   const { url } = await server();
   const context = await browser.newContext({ viewport, hasTouch: false });
@@ -108,6 +111,8 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
   const dialled: string[] = [];
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.enable');
+  if (safeAreaInsets)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: safeAreaInsets });
   cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
     if (event.url.startsWith('tel:')) dialled.push(event.url);
   });
