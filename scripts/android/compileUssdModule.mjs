@@ -6,13 +6,17 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const STANDINS = join(ROOT, 'scripts/android/standins');
-const EXPO_SOURCES = join(ROOT, 'node_modules/expo-modules-core/android/src/main/java/expo/modules');
-const MODULE_SOURCES = join(ROOT, 'modules/ussd/android/src/main/java');
+// Resolved when first used: Jest, which tests the stand-in check, has no import.meta.url.
+const ROOT = () => resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const STANDINS = () => join(ROOT(), 'scripts/android/standins');
+const EXPO_SOURCES = () =>
+  join(ROOT(), 'node_modules/expo-modules-core/android/src/main/java/expo/modules');
 /** expo-modules-core's own files that compile without anything else. */
-const REAL_EXPO_FILES = ['kotlin/records/Record.kt', 'kotlin/records/Field.kt', 'kotlin/records/Required.kt'];
-const KOTLIN = join(ROOT, 'node_modules/kotlin-compiler/lib');
+const REAL_EXPO_FILES = [
+  'kotlin/records/Record.kt',
+  'kotlin/records/Field.kt',
+  'kotlin/records/Required.kt',
+];
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -43,7 +47,7 @@ export function declarationLines(source) {
 }
 
 /** Where an expo stand-in no longer matches the installed expo-modules-core. */
-export function staleStandIns(standInDir = join(STANDINS, 'expo'), realDir = EXPO_SOURCES) {
+export function staleStandIns(standInDir = join(STANDINS(), 'expo'), realDir = EXPO_SOURCES()) {
   const problems = [];
   for (const file of filesUnder(standInDir).filter((path) => path.endsWith('.kt'))) {
     const path = relative(standInDir, file);
@@ -62,11 +66,14 @@ export function staleStandIns(standInDir = join(STANDINS, 'expo'), realDir = EXP
 }
 
 /** Compiles the module; returns { ok, output, seconds }. */
-export function compileUssdModule({ moduleSources = MODULE_SOURCES } = {}) {
+export function compileUssdModule({
+  moduleSources = join(ROOT(), 'modules/ussd/android/src/main/java'),
+} = {}) {
   const started = Date.now();
   const out = mkdtempSync(join(tmpdir(), 'vembra-kotlin-'));
+  const kotlin = join(ROOT(), 'node_modules/kotlin-compiler/lib');
   const classpath = ['kotlin-stdlib.jar', 'kotlinx-coroutines-core-jvm.jar']
-    .map((jar) => join(KOTLIN, jar))
+    .map((jar) => join(kotlin, jar))
     .join(':');
   try {
     const result = spawnSync(
@@ -74,7 +81,7 @@ export function compileUssdModule({ moduleSources = MODULE_SOURCES } = {}) {
       [
         '-Xmx1g',
         '-cp',
-        join(KOTLIN, 'kotlin-compiler.jar'),
+        join(kotlin, 'kotlin-compiler.jar'),
         'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
         '-no-stdlib',
         '-no-reflect',
@@ -85,8 +92,8 @@ export function compileUssdModule({ moduleSources = MODULE_SOURCES } = {}) {
         '-d',
         out,
         moduleSources,
-        STANDINS,
-        ...REAL_EXPO_FILES.map((file) => join(EXPO_SOURCES, file)),
+        STANDINS(),
+        ...REAL_EXPO_FILES.map((file) => join(EXPO_SOURCES(), file)),
       ],
       { encoding: 'utf8' },
     );
