@@ -77,7 +77,7 @@ export function compileUssdModule({
     .join(':');
   try {
     const result = spawnSync(
-      'java',
+      process.env.JAVA_HOME ? join(process.env.JAVA_HOME, 'bin/java') : 'java',
       [
         '-Xmx1g',
         '-cp',
