@@ -6,6 +6,7 @@
 //   kotlin    compiles modules/ussd (compileUssdModule.mjs)
 // Usage: node scripts/android/check-android.mjs [manifest] [bundle] [kotlin]   (default: all)
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   existsSync,
@@ -30,6 +31,8 @@ import { ALLOWED_PERMISSIONS, manifestProblems } from './manifestRules.mjs';
 const require = createRequire(import.meta.url);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const { codePointsByFontFile, readGlyphTable } = require('../glyphTable.cjs');
+const ICON_FONTS = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
+const CUT_FONTS = join(ROOT, 'node_modules/.cache/vembra-android/fonts');
 const ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
 /** Not copied into the prebuild's folder: only app config, assets and modules/ matter there. */
 const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'sourcemaps', 'bench', 'e2e']);
@@ -105,9 +108,20 @@ async function checkBundle() {
     if (!exported.ok) return { problems: ['expo export --platform android failed'], detail: exported.output };
     const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')).fileMetadata.android;
     const bundle = readFileSync(join(out, metadata.bundle));
+    // Exported assets are named by the MD5 of their content: name the fonts after their files.
+    const md5 = (buffer) => createHash('md5').update(buffer).digest('hex');
+    const fontNames = new Map(
+      [ICON_FONTS, CUT_FONTS]
+        .filter((dir) => existsSync(dir))
+        .flatMap((dir) => readdirSync(dir).filter((name) => name.endsWith('.ttf')).map((name) => join(dir, name)))
+        .map((file) => [md5(readFileSync(file)), file.slice(ROOT.length + 1)]),
+    );
     const fonts = metadata.assets
       .filter((asset) => ['ttf', 'otf'].includes(asset.ext))
-      .map((asset) => ({ name: `${asset.path}.${asset.ext}`, buffer: readFileSync(join(out, asset.path)) }));
+      .map((asset) => {
+        const buffer = readFileSync(join(out, asset.path));
+        return { name: fontNames.get(md5(buffer)) ?? `${asset.path}.${asset.ext}`, buffer };
+      });
     const table = readGlyphTable(ROOT);
     const used = new Set(table.map((entry) => entry.name));
     const maps = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
