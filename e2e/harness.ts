@@ -33,7 +33,7 @@ const servers = new Map<string, Promise<{ url: string; close: () => Promise<void
 const DIST = process.env.WEB_DIST ?? 'dist';
 
 /** One server per test file for the exported build. */
-function server() {
+export function server() {
   let started = servers.get(DIST);
   if (!started) {
     started = serveDirectory(DIST);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, setUpBrowser } from './harness';
+import { openApp, server, setUpBrowser } from './harness';
 
 const browser = setUpBrowser();
 
@@ -54,4 +54,26 @@ test('without insets (a desktop browser) no grey band is drawn', async () => {
   const [first] = await pixels(app.page, [[200, 2]]);
   expect(first).not.toEqual(GREY);
   await app.close();
+});
+
+test('the splash page drawn before any script runs has the same grey inset', async () => {
+  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+    // No script runs: only index.html's own splash page is on screen.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto((await server()).url);
+    await page.locator('#static-splash').waitFor();
+    const [top, lastRow, belowInset] = await pixels(page, [
+      [2, 5],
+      [400, INSETS.top - 1],
+      [200, INSETS.top + 1],
+    ]);
+    expect([top, lastRow]).toEqual([GREY, GREY]);
+    expect(belowInset).toEqual(WHITE);
+  } finally {
+    await context.close();
+  }
 });
