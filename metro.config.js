@@ -5,8 +5,9 @@
 // - react-native-paper's own icon set (Material Community Icons: a 1.3 MB font and a 200 KB glyph
 //   map) is replaced by an empty component; the app hands paper an icon component of its own.
 // - In production, the glyph maps of the icon sets the app draws keep only the names in
-//   src/components/glyphs.ts (the fonts themselves are cut to those glyphs after the export).
-// - The Android bundle gets the same cuts; its icon fonts are cut here, as it is built.
+//   src/components/glyphs.ts (the web build cuts the fonts to those glyphs after the export).
+// - The Android bundle, a phone's download from the store, gets the icon cuts too; its fonts are
+//   cut here (TrueType), as it is built.
 const fs = require('node:fs');
 const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
