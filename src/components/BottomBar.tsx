@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph } from './Glyph';
 import type { GlyphRef } from './glyphs';
 import { colors, sizes } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 export interface BottomBarItem {
   label: string;
@@ -35,7 +37,10 @@ export function BottomBar({ items, selectedIndex, onSelect }: Props) {
             <Text
               style={[
                 styles.label,
-                { color, fontSize: selected ? sizes.navLabelSelected : sizes.navLabel },
+                {
+                  color,
+                  fontSize: textSize(selected ? sizes.navLabelSelected : sizes.navLabel),
+                },
               ]}
             >
               {item.label}
@@ -53,8 +58,22 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
-    height: 56,
+    // Grows taller for labels that take two lines (large text, a zoomed page).
+    minHeight: 56,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { lineHeight: 16 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 4,
+    // Keeps neighbouring labels apart when they fill their items.
+    paddingHorizontal: 2,
+  },
+  label: {
+    lineHeight: textSize(16),
+    textAlign: 'center',
+    maxWidth: '100%',
+    ...textWrap.breakLongWords,
+  },
 });

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Glyph } from './Glyph';
 import type { GlyphRef } from './glyphs';
 import { colors, sizes, type FillColor } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 export type TileLook =
   { style: 'filled'; fill: FillColor; bordered?: boolean } | { style: 'outlined' };
@@ -44,7 +46,8 @@ export function ServiceTile({ label, icon, look, share, onPress }: Props) {
 
 const styles = StyleSheet.create({
   tile: {
-    height: sizes.tileHeight,
+    // Grows taller rather than cut a label that needs more lines (large text, a zoomed page).
+    minHeight: sizes.tileHeight,
     borderRadius: sizes.tileRadius,
     alignItems: 'center',
     // Equal free space above the icon, between icon and label, and below the label.
@@ -55,5 +58,11 @@ const styles = StyleSheet.create({
     borderWidth: sizes.tileBorderWidth,
     borderStyle: 'solid',
   },
-  label: { textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
+  label: {
+    textAlign: 'center',
+    fontSize: textSize(14),
+    paddingHorizontal: 4,
+    maxWidth: '100%',
+    ...textWrap.breakLongWords,
+  },
 });

@@ -43,4 +43,6 @@ export const sizes = {
   shopTextLine: 22,
   shopHeadingGap: 4,
   pageMargin: 16,
+  /** The widest the pages get on a wide screen: about a large phone's width. */
+  pageColumnMax: 600,
 } as const;

@@ -2,8 +2,11 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { colors, sizes } from '../../components/theme';
+import { usePageColumnWidth } from '../../components/usePageColumnWidth';
 import { useBackAction } from '../../platform/backAction/useBackAction';
 import type { NumberDialogSpec } from './numberDialogs';
+import { textSize } from '../../platform/textSize/textSize';
+import { textWrap } from '../../platform/textWrap/textWrap';
 
 interface Props extends Pick<NumberDialogSpec, 'heading' | 'fieldLabel' | 'buttonLabel'> {
   visible: boolean;
@@ -30,7 +33,7 @@ export function NumberDialog({
   testID,
 }: Props) {
   const screen = useWindowDimensions();
-  const width = screen.width * sizes.dialogWidthShare;
+  const width = usePageColumnWidth() * sizes.dialogWidthShare;
   useBackAction(visible, onDismiss);
   return (
     <Portal>
@@ -45,7 +48,8 @@ export function NumberDialog({
             {heading}
           </Text>
           <TextInput
-            label={fieldLabel}
+            // A label too long for the field wraps rather than being cut (large text, a zoomed page).
+            label={<Text style={textWrap.unclampOneLine}>{fieldLabel}</Text>}
             aria-label={fieldLabel}
             value={text}
             onChangeText={onChangeText}
@@ -59,6 +63,7 @@ export function NumberDialog({
             textColor={colors.white}
             uppercase={false}
             style={{ width }}
+            labelStyle={styles.buttonLabel}
           >
             {buttonLabel}
           </Button>
@@ -79,6 +84,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   column: { alignItems: 'center', gap: sizes.dialogGap, pointerEvents: 'box-none' },
-  heading: { color: colors.orange, fontSize: sizes.dialogHeading },
-  field: { textAlign: 'center' },
+  heading: { color: colors.orange, fontSize: textSize(sizes.dialogHeading) },
+  field: { textAlign: 'center', fontSize: textSize(16) },
+  buttonLabel: { fontSize: textSize(14), ...textWrap.unclampOneLine },
 });
