@@ -176,6 +176,7 @@ interface ScreenCase {
   open: Step;
   /** Buttons without text, by name, in page order. */
   iconButtons: readonly string[];
+  /** A dialog's field. While the dialog is open nothing behind it is reachable, tabs included. */
   field?: string;
   /** A pushed page covers the home screen, its tab bar included. */
   pushed?: boolean;
@@ -262,7 +263,7 @@ test.each(SCREENS.map((screen): [string, ScreenCase] => [screen.name, screen]))(
     // The splash page's card leaves once the home screen has taken its place.
     await app.page.getByTestId('splash').waitFor({ state: 'detached' });
     await open(app);
-    const found = await expectUsableControls(app, iconButtons, pushed ? [] : TABS);
+    const found = await expectUsableControls(app, iconButtons, pushed || field ? [] : TABS);
     if (field)
       expect(found.filter(({ role }) => role === 'textbox').map(({ name }) => name)).toEqual([
         field,

@@ -194,6 +194,12 @@ describe('a 360 px phone zoomed to 200%', () => {
     const { page } = app;
     await page.getByRole('button', { name: tile }).click();
     await page.getByRole('button', { name: button }).waitFor();
+    // The dialog opens with the focus in its field: measured once the field's label has floated
+    // up, and again once the focus has moved on to the button and the label is back inside.
+    await page.waitForTimeout(500);
+    expectAllFit(await textsIn(page, '[role="dialog"]'));
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(500);
 
     const texts = await textsIn(page, '[role="dialog"]');
     expectAllFit(texts);

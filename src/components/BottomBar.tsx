@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rovingTabProps } from '../platform/tabList/rovingTabProps';
 import { Glyph } from './Glyph';
 import type { GlyphRef } from './glyphs';
 import { colors, sizes } from './theme';
@@ -17,7 +18,10 @@ interface Props {
   onSelect: (index: number) => void;
 }
 
-/** The fixed kind: every item always visible, equally wide, labelled, nothing shifts on selection. */
+/**
+ * The fixed kind: every item always visible, equally wide, labelled, nothing shifts on selection.
+ * For the keyboard the bar is one stop, the selected item, and the arrow keys move within it.
+ */
 export function BottomBar({ items, selectedIndex, onSelect }: Props) {
   return (
     <View style={styles.bar} role="tablist">
@@ -32,6 +36,7 @@ export function BottomBar({ items, selectedIndex, onSelect }: Props) {
             role="tab"
             aria-label={item.label}
             aria-selected={selected}
+            {...rovingTabProps(selected, () => onSelect(index))}
           >
             <Glyph glyph={item.icon} size={sizes.navIcon} color={color} />
             <Text

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import type { GlyphRef } from './glyphs';
@@ -19,15 +20,17 @@ export interface ServiceTileSpec {
 
 interface Props extends ServiceTileSpec {
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
 /** One tile of a tile menu: icon above label, no visual reaction to a tap, never disabled. */
-export function ServiceTile({ label, icon, look, share, onPress }: Props) {
+export function ServiceTile({ label, icon, look, share, onPress, ref }: Props) {
   const filled = look.style === 'filled';
   const bordered = !filled || look.bordered === true;
   const foreground = filled ? colors.white : colors.orangeAccent;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       role="button"
       aria-label={label}
