@@ -1,20 +1,17 @@
 // What `npm run sourcemaps:upload` (uploadSourceMaps.mjs) runs, worked out apart so it can be tested.
 
-/** Where the builds leave their maps: the web build, check:android's export, a Gradle release. */
-export const MAP_FOLDERS = [
-  'sourcemaps/web',
-  'sourcemaps/android',
-  'android/app/build/generated/sourcemaps/react/release',
-];
+/** Where the builds leave their maps: the web build and check:android's export. */
+export const MAP_FOLDERS = ['sourcemaps/web', 'sourcemaps/android'];
 
-/** Release and dist as the app names them in its reports (src/platform/crashReporter/appRelease.ts). */
-export function releaseOf(exp) {
-  const code = exp.android.versionCode;
-  return { release: `${exp.android.package}@${exp.version}+${code}`, dist: String(code) };
-}
+/**
+ * Sentry's own upload script for Expo builds: it pairs each bundle with its map, gives the map the
+ * debug id field Sentry reads, and marks Hermes bytecode bundles as such.
+ */
+export const SENTRY_EXPO_UPLOAD =
+  'node_modules/@sentry/react-native/scripts/expo-upload-sourcemaps.js';
 
-/** The sentry-cli runs to make, or why there are none. */
-export function uploadPlan(env, present, { release, dist }) {
+/** The uploads to run (a script and its folder each), or why there are none. */
+export function uploadPlan(env, present) {
   const missing = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'].filter(
     (name) => !env[name],
   );
@@ -23,19 +20,5 @@ export function uploadPlan(env, present, { release, dist }) {
     return {
       error: `No source maps in ${MAP_FOLDERS.join(', ')}: build first (npm run build:web, npm run check:android).`,
     };
-  return {
-    runs: present.map((folder) => [
-      'sourcemaps',
-      'upload',
-      '--org',
-      env.SENTRY_ORG,
-      '--project',
-      env.SENTRY_PROJECT,
-      '--release',
-      release,
-      '--dist',
-      dist,
-      folder,
-    ]),
-  };
+  return { runs: present.map((folder) => [SENTRY_EXPO_UPLOAD, folder]) };
 }

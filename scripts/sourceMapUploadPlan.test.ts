@@ -1,53 +1,35 @@
 /** @jest-environment node */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { getConfig } from 'expo/config';
 
 import { appRelease } from '../src/platform/crashReporter/appRelease';
-import { MAP_FOLDERS, releaseOf, uploadPlan } from './sourceMapUploadPlan.mjs';
+import { MAP_FOLDERS, SENTRY_EXPO_UPLOAD, uploadPlan } from './sourceMapUploadPlan.mjs';
 
-const RELEASE = { release: 'com.vembra.allinone@3.0.3+30003', dist: '30003' };
 const SET = {
   SENTRY_AUTH_TOKEN: 'sntrys_secret',
   SENTRY_ORG: 'vembra',
   SENTRY_PROJECT: 'all-in-one',
 };
 
-test('maps are uploaded under the release and dist the app reports with', () => {
-  const { exp } = getConfig(`${__dirname}/..`, { skipSDKVersionRequirement: true });
-  expect(releaseOf(exp)).toEqual(RELEASE);
-  expect(appRelease).toEqual(RELEASE);
+test('reports name the release and dist of the app as built', () => {
+  const { exp } = getConfig(join(__dirname, '..'), { skipSDKVersionRequirement: true });
+  expect(appRelease).toEqual({
+    release: `${exp.android?.package}@${exp.version}+${exp.android?.versionCode}`,
+    dist: String(exp.android?.versionCode),
+  });
+  expect(appRelease).toEqual({ release: 'com.vembra.allinone@3.0.3+30003', dist: '30003' });
 });
 
-test('with the settings, one upload per folder of maps, and the token never on the command line', () => {
-  const { runs } = uploadPlan(SET, MAP_FOLDERS.slice(0, 2), RELEASE);
+test("with the settings, Sentry's upload runs once per folder of maps, the token never on its command line", () => {
+  const { runs } = uploadPlan(SET, MAP_FOLDERS);
   expect(runs).toEqual([
-    [
-      'sourcemaps',
-      'upload',
-      '--org',
-      'vembra',
-      '--project',
-      'all-in-one',
-      '--release',
-      RELEASE.release,
-      '--dist',
-      '30003',
-      'sourcemaps/web',
-    ],
-    [
-      'sourcemaps',
-      'upload',
-      '--org',
-      'vembra',
-      '--project',
-      'all-in-one',
-      '--release',
-      RELEASE.release,
-      '--dist',
-      '30003',
-      'sourcemaps/android',
-    ],
+    [SENTRY_EXPO_UPLOAD, 'sourcemaps/web'],
+    [SENTRY_EXPO_UPLOAD, 'sourcemaps/android'],
   ]);
   expect(JSON.stringify(runs)).not.toContain('sntrys_secret');
+  expect(existsSync(join(__dirname, '..', SENTRY_EXPO_UPLOAD))).toBe(true);
 });
 
 test.each([
@@ -55,7 +37,7 @@ test.each([
   ['nothing set', {}, ['sourcemaps/web'], /^SENTRY_AUTH_TOKEN, SENTRY_ORG, SENTRY_PROJECT not set/],
   ['no maps built', SET, [], /^No source maps in sourcemaps\/web/],
 ])('%s: nothing runs, and it says why', (_, env, present, reason) => {
-  const plan = uploadPlan(env, present, RELEASE);
+  const plan = uploadPlan(env, present);
   expect(plan.runs).toBeUndefined();
   expect(plan.error).toMatch(reason);
 });
