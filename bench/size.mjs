@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { recordScriptsBeforeHome, scriptsBeforeHome } from '../scripts/scriptsBeforeHome.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
 import { DIST, ensureBuild, kb, launchChromium, runIfMain, table } from './lib.mjs';
 
@@ -164,15 +165,10 @@ async function firstVisitScripts(dist) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const fetched = new Set();
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.origin === server.url && url.pathname.endsWith('.js'))
-        fetched.add(url.pathname.slice(1));
-    });
+    await page.addInitScript(recordScriptsBeforeHome);
     await page.goto(server.url);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
-    return [...fetched];
+    return await scriptsBeforeHome(page);
   } finally {
     await browser.close();
     await server.close();

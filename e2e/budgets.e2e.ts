@@ -8,8 +8,9 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser } from './harness';
+import { launchBrowser, until } from './harness';
 import { codePointsByFontFile, readGlyphTable } from '../scripts/glyphTable.cjs';
+import { recordScriptsBeforeHome, scriptsBeforeHome } from '../scripts/scriptsBeforeHome.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
 
 const ROOT = join(__dirname, '..');
@@ -19,11 +20,8 @@ const KB = 1024;
 const BUDGETS = {
   /** The scripts index.html starts. */
   startScripts: 200 * KB,
-  /**
-   * Every script a first visit fetches before the home screen shows. The aim is 250 KB; this holds
-   * today's 294 KB, of which the crash reporter's bundle, fetched during the splash page, is 45 KB.
-   */
-  firstVisit: 300 * KB,
+  /** Every script a first visit fetches before the home screen shows. */
+  firstVisit: 250 * KB,
   /** The crash reporter's bundle, error monitoring only. */
   crashReporter: 50 * KB,
   fonts: 40 * KB,
@@ -91,12 +89,18 @@ test('a first visit fetches no more script than its budget before the home scree
         fetched.add(pathname.slice(1));
       }
     });
+    await page.addInitScript(recordScriptsBeforeHome);
     await page.goto(server.url);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
-    const seen = [...fetched];
-    // The configured crash reporter is fetched during the splash page: without it, this would
-    // measure a visit with telemetry off.
-    expect(seen.some((path) => sourcesOf(join(DIST, path)).some(isSentryBrowser))).toBe(true);
+    const seen = await scriptsBeforeHome(page);
+    // Everything started was fetched (nothing came from anywhere but the network).
+    expect(seen.filter((path) => !fetched.has(path))).toEqual([]);
+    // The configured crash reporter is fetched too, once the home screen is up: without it, this
+    // would measure a visit with telemetry off.
+    const crashReporter = (paths: Iterable<string>) =>
+      [...paths].filter((path) => sourcesOf(join(DIST, path)).some(isSentryBrowser));
+    expect(crashReporter(seen)).toEqual([]);
+    await until(() => crashReporter(fetched).length === 1, 15000, 'the crash reporter fetched');
     const size = total(seen);
     if (size > BUDGETS.firstVisit) {
       throw new Error(`A first visit fetches ${kb(size)} of script:\n${report(seen)}`);

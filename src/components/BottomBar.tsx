@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { rovingTabProps } from '../platform/tabList/rovingTabProps';
+import { BarTab } from './BarTab';
 import { Glyph } from './Glyph';
 import type { GlyphRef } from './glyphs';
 import { colors, sizes } from './theme';
@@ -25,37 +26,43 @@ interface Props {
 export function BottomBar({ items, selectedIndex, onSelect }: Props) {
   return (
     <View style={styles.bar} role="tablist">
-      {items.map((item, index) => {
-        const selected = index === selectedIndex;
-        const color = selected ? colors.orange : colors.secondaryText;
-        return (
-          <Pressable
-            key={item.label}
-            style={styles.item}
-            onPress={() => onSelect(index)}
-            role="tab"
-            aria-label={item.label}
-            aria-selected={selected}
-            {...rovingTabProps(selected, () => onSelect(index))}
-          >
-            <Glyph glyph={item.icon} size={sizes.navIcon} color={color} />
-            <Text
-              style={[
-                styles.label,
-                {
-                  color,
-                  fontSize: textSize(selected ? sizes.navLabelSelected : sizes.navLabel),
-                },
-              ]}
-            >
-              {item.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {items.map((item, index) => (
+        <BarItem
+          key={item.label}
+          item={item}
+          index={index}
+          selected={index === selectedIndex}
+          onSelect={onSelect}
+        />
+      ))}
     </View>
   );
 }
+
+interface ItemProps {
+  item: BottomBarItem;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}
+
+// A tab switch draws again only the two items whose selection changed.
+const BarItem = memo(function BarItem({ item, index, selected, onSelect }: ItemProps) {
+  const color = selected ? colors.orange : colors.secondaryText;
+  return (
+    <BarTab
+      label={item.label}
+      selected={selected}
+      onSelect={() => onSelect(index)}
+      style={styles.item}
+    >
+      <Glyph glyph={item.icon} size={sizes.navIcon} color={color} />
+      <Text style={[styles.label, selected ? labelStyles.selected : labelStyles.other]}>
+        {item.label}
+      </Text>
+    </BarTab>
+  );
+});
 
 const styles = StyleSheet.create({
   bar: {
@@ -81,4 +88,9 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     ...textWrap.breakLongWords,
   },
+});
+
+const labelStyles = StyleSheet.create({
+  selected: { color: colors.orange, fontSize: textSize(sizes.navLabelSelected) },
+  other: { color: colors.secondaryText, fontSize: textSize(sizes.navLabel) },
 });

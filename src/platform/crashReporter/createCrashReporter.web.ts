@@ -1,5 +1,6 @@
 import { type CrashReporter, type CrashReporterSettings, reportsEnabled } from './CrashReporter';
 import { type CrashSink, createDeferredCrashReporter } from './deferredCrashReporter';
+import { afterSplash } from '../splashClock/afterSplash.web';
 
 const NOTHING: CrashReporter = { recordError() {}, recordToolkitError() {} };
 
@@ -8,7 +9,7 @@ const loadSentry = (settings: CrashReporterSettings): Promise<CrashSink> =>
 
 /**
  * The Sentry SDK outweighs the rest of the start-up code, so the page fetches it (a bundle of its
- * own) only once its first frame is on screen; errors recorded before then wait for it.
+ * own) only once the home screen is up; errors recorded before then wait for it.
  * `loadSdk` stands in for that fetch where there is no bundler, as in unit tests.
  */
 export function createCrashReporter(
@@ -16,16 +17,12 @@ export function createCrashReporter(
   loadSdk: (settings: CrashReporterSettings) => Promise<CrashSink> = loadSentry,
 ): CrashReporter {
   if (!reportsEnabled(settings)) return NOTHING;
-  return createDeferredCrashReporter(() => loadSdk(settings), afterFirstPaint);
+  return createDeferredCrashReporter(() => loadSdk(settings), afterHomeScreen);
 }
 
-function afterFirstPaint(start: () => void): void {
-  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
-  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') {
-    setTimeout(start, 0);
-  } else if (document.readyState === 'complete') {
-    afterNextFrame();
-  } else {
-    window.addEventListener('load', afterNextFrame, { once: true });
-  }
+/** Time for the first taps on the home screen before the SDK is parsed and started. */
+const AFTER_HOME_SCREEN_MS = 1000;
+
+function afterHomeScreen(start: () => void): void {
+  afterSplash(() => setTimeout(start, AFTER_HOME_SCREEN_MS));
 }

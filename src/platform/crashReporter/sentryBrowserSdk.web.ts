@@ -5,7 +5,7 @@ import type { CrashSink } from './deferredCrashReporter';
 import { sharedSentryOptions } from './sentryOptions';
 
 /**
- * A bundle of its own, loaded after the first paint: see createCrashReporter.web.ts. The
+ * A bundle of its own, loaded once the home screen is up: see createCrashReporter.web.ts. The
  * scrubbing options come with it, so the first download holds none of that either.
  */
 export function startSentry({ dsn, isDevelopmentBuild }: CrashReporterSettings): CrashSink {

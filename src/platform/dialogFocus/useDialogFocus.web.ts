@@ -1,7 +1,15 @@
-import { createFocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
 import { useEffect } from 'react';
 
 import type { DialogFocusRefs } from './DialogFocusRefs';
+import { afterSplash } from '../splashClock/afterSplash.web';
+
+// The focus trap's code comes in a chunk of its own, fetched once the home screen is up: the
+// first visit's download before it holds none of it, and a dialog opened that soon waits for it
+// only to trap the focus, not to take it.
+let focusTrap: Promise<typeof import('focus-trap')> | null = null;
+const loadFocusTrap = () => (focusTrap ??= import('focus-trap'));
+afterSplash(() => void loadFocusTrap().catch(() => undefined));
 
 /**
  * While `open`, the dialog holds the keyboard's focus: it starts in the field, Tab and Shift+Tab
@@ -12,19 +20,33 @@ export function useDialogFocus(open: boolean, { dialog, field, opener }: DialogF
   useEffect(() => {
     const container = dialog.current as unknown as HTMLElement | null;
     if (!open || !container) return;
-    const trap = createFocusTrap(container, {
-      initialFocus: false,
-      fallbackFocus: container,
-      // Escape is the back action, which closes the dialog through its owner.
-      escapeDeactivates: false,
-      // A click on the dimmed page around the dialog closes it.
-      allowOutsideClick: true,
-      setReturnFocus: (previous) => (opener.current as unknown as HTMLElement | null) ?? previous,
-    });
-    trap.activate();
+    const previous = (document.activeElement ?? document.body) as HTMLElement;
+    const returnTo = () => (opener.current as unknown as HTMLElement | null) ?? previous;
+    let closed = false;
+    let trap: FocusTrap | null = null;
     field.current?.focus();
+    void loadFocusTrap().then(
+      ({ createFocusTrap }) => {
+        if (closed) return;
+        trap = createFocusTrap(container, {
+          initialFocus: false,
+          fallbackFocus: container,
+          // Escape is the back action, which closes the dialog through its owner.
+          escapeDeactivates: false,
+          // A click on the dimmed page around the dialog closes it.
+          allowOutsideClick: true,
+          setReturnFocus: returnTo,
+          // The dialog holds a field and a button, always shown: no need to lay it out to tell.
+          tabbableOptions: { displayCheck: 'none' },
+        });
+        trap.activate();
+      },
+      () => undefined,
+    );
     return () => {
-      trap.deactivate();
+      closed = true;
+      if (trap) trap.deactivate();
+      else returnTo().focus();
     };
   }, [open, dialog, field, opener]);
 }

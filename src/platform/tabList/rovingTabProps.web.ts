@@ -1,4 +1,4 @@
-import type { PressableProps } from 'react-native';
+import type { ViewProps } from 'react-native';
 
 /**
  * One tab of a tab list for the keyboard, the manual-activation kind: only the selected tab is
@@ -6,7 +6,7 @@ import type { PressableProps } from 'react-native';
  * end to the other), Home and End to the first and last; Enter and Space select the focused
  * tab. Moving does not select.
  */
-export function rovingTabProps(selected: boolean, select: () => void): PressableProps {
+export function rovingTabProps(selected: boolean, select: () => void): ViewProps {
   const onKeyDown = (event: KeyboardEvent) => {
     const tab = event.currentTarget as HTMLElement;
     const tabs = [...(tab.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]') ?? [])];
@@ -22,14 +22,14 @@ export function rovingTabProps(selected: boolean, select: () => void): Pressable
     )[event.key];
     if (target !== undefined) {
       (tabs[target] as HTMLElement | undefined)?.focus();
-    } else if (event.key === ' ') {
-      // react-native-web presses a tab on Enter, as any pressable; on Space only a button.
+    } else if (event.key === ' ' || event.key === 'Enter') {
       select();
     } else {
       return;
     }
     event.preventDefault();
   };
-  // react-native-web hands the element's keydown to `onKeyDown`; React Native's types lack it.
-  return { tabIndex: selected ? 0 : -1, onKeyDown } as PressableProps;
+  // react-native-web hands the element's keydown to `onKeyDown` and its `tabIndex` to the element;
+  // React Native's types know neither.
+  return { tabIndex: selected ? 0 : -1, onKeyDown } as ViewProps;
 }
