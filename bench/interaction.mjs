@@ -82,8 +82,9 @@ async function run(browser, url, profile) {
     await page.addInitScript(instrument);
     await page.goto(url);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 30000 });
-    // Lets what the page loads after its first screen (the crash reporter, fonts) arrive.
-    await page.waitForTimeout(1000);
+    // Lets what the page loads after its first screen arrive: the crash reporter (fetched a
+    // second after the home screen shows), the focus trap, fonts.
+    await page.waitForTimeout(3000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     const result = { tabs: [], byTab: Object.fromEntries(TABS.map((tab) => [tab, []])) };

@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import {
   StyleSheet,
   Text,
@@ -41,6 +41,11 @@ export function NumberDialog({ visible, onDismiss, testID, ...body }: Props) {
   const width = usePageColumnWidth() * sizes.dialogWidthShare;
   useBackAction(visible, onDismiss);
   useCoverPage(visible);
+  // The dialog goes into the app's portal at its first opening and stays there (its closing fades
+  // out): a dashboard created on every tab switch does not add and remove two portals each time.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Portal>
       <Modal
