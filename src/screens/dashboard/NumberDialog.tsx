@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,6 +9,7 @@ import {
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
 import { useCoverPage } from '../../components/PageBehindDialog';
+import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { colors, sizes } from '../../components/theme';
 import { usePageColumnWidth } from '../../components/usePageColumnWidth';
 import { useBackAction } from '../../platform/backAction/useBackAction';
@@ -41,11 +42,10 @@ export function NumberDialog({ visible, onDismiss, testID, ...body }: Props) {
   const width = usePageColumnWidth() * sizes.dialogWidthShare;
   useBackAction(visible, onDismiss);
   useCoverPage(visible);
-  // The dialog goes into the app's portal at its first opening and stays there (its closing fades
-  // out): a dashboard created on every tab switch does not add and remove two portals each time.
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  if (!opened) return null;
+  // The dialog goes into the app's portal once the tab's first frame is drawn: a dashboard is
+  // created on every tab switch, and the portal's bookkeeping need not hold up that frame.
+  const inPortal = useAfterFirstFrame(visible);
+  if (!inPortal) return null;
   return (
     <Portal>
       <Modal
