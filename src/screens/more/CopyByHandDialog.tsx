@@ -2,6 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useCoverPage } from '../../components/PageBehindDialog';
+import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 import { colors, sizes } from '../../components/theme';
 import { useBackAction } from '../../platform/backAction/useBackAction';
 import { textSize } from '../../platform/textSize/textSize';
@@ -17,6 +18,9 @@ export function CopyByHandDialog({ text, onClose }: Props) {
   const visible = text !== null;
   useBackAction(visible, onClose);
   useCoverPage(visible);
+  // Into the portal once the tab's first frame is drawn, as the number dialogs.
+  const inPortal = useAfterFirstFrame(visible);
+  if (!inPortal) return null;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} testID="copy-by-hand">

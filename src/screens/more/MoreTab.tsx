@@ -92,14 +92,18 @@ export function MoreTab() {
       <ScrollView testID="more-options">
         {MORE_OPTIONS.map((row, index) => renderRow(row, index, onAction))}
       </ScrollView>
-      <Snackbar
-        key={feedback.copiedCount}
-        visible={feedback.copiedCount > 0}
-        onDismiss={feedback.hideCopied}
-        duration={Snackbar.DURATION_SHORT}
-      >
-        <Text style={styles.note}>Link copied</Text>
-      </Snackbar>
+      {/* Only while shown (each copy makes a new one): a tab created on every switch makes no
+          hidden one. */}
+      {feedback.copiedCount > 0 ? (
+        <Snackbar
+          key={feedback.copiedCount}
+          visible
+          onDismiss={feedback.hideCopied}
+          duration={Snackbar.DURATION_SHORT}
+        >
+          <Text style={styles.note}>Link copied</Text>
+        </Snackbar>
+      ) : null}
       <CopyByHandDialog text={feedback.textToCopy} onClose={feedback.closeCopyDialog} />
     </View>
   );
