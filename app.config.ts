@@ -5,7 +5,7 @@ import appIdentity from './src/appIdentity.json';
 const config: ExpoConfig = {
   name: 'Vembra Mobile App',
   slug: 'vembra-all-in-one',
-  version: '3.0.3',
+  version: appIdentity.version,
   orientation: 'portrait',
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'light',

@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../afterFirstPaint/afterFirstPaint.web';
 import { type CrashReporter, type CrashReporterSettings, reportsEnabled } from './CrashReporter';
 import { type CrashSink, createDeferredCrashReporter } from './deferredCrashReporter';
 
@@ -17,15 +18,4 @@ export function createCrashReporter(
 ): CrashReporter {
   if (!reportsEnabled(settings)) return NOTHING;
   return createDeferredCrashReporter(() => loadSdk(settings), afterFirstPaint);
-}
-
-function afterFirstPaint(start: () => void): void {
-  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
-  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') {
-    setTimeout(start, 0);
-  } else if (document.readyState === 'complete') {
-    afterNextFrame();
-  } else {
-    window.addEventListener('load', afterNextFrame, { once: true });
-  }
 }
