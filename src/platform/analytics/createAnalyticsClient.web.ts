@@ -9,7 +9,8 @@ import { createAptabaseClient } from './aptabaseClient';
 export function createAnalyticsClient(settings: AnalyticsSettings): AnalyticsClient {
   return createAptabaseClient(
     settings,
-    (baseUrl) => import('./startOutbox.web').then((outbox) => outbox.startOutbox(settings, baseUrl)),
+    (baseUrl) =>
+      import('./startOutbox.web').then((outbox) => outbox.startOutbox(settings, baseUrl)),
     afterFirstPaint,
   );
 }

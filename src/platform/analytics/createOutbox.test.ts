@@ -6,10 +6,6 @@ import { createOutboxStore as createPhoneStore } from './createOutboxStore.nativ
 import { createOutboxStore as createBrowserStore } from './createOutboxStore.web';
 import type { OutboxStore } from './OutboxStore';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 interface Tap {
   name: string;
   at: number;

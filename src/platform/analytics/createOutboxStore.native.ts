@@ -17,7 +17,9 @@ export function createOutboxStore<T>(): OutboxStore<T> {
       const pairs = await AsyncStorage.multiGet(ids.map((id) => PREFIX + id));
       return pairs.flatMap(([key, value]) => {
         if (value === null) return [];
-        return [{ id: key.slice(PREFIX.length), event: JSON.parse(value) as T } satisfies StoredEvent<T>];
+        return [
+          { id: key.slice(PREFIX.length), event: JSON.parse(value) as T } satisfies StoredEvent<T>,
+        ];
       });
     },
     add: ({ id, event }) => AsyncStorage.setItem(PREFIX + id, JSON.stringify(event)),
