@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { withContentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { openApp, waitForCount, setUpBrowser } from './harness';
+import { keepTelLinksOnPage, openApp, waitForCount, setUpBrowser } from './harness';
 
 const browser = setUpBrowser();
 
@@ -19,29 +19,6 @@ const TELEMETRY = {
 const CRASH_HOST = 'https://o1.ingest.sentry.example';
 const ANALYTICS_HOST = 'https://eu.aptabase.com';
 
-/**
- * Headless Chromium stops passing input to a page that has navigated to a tel: link (it waits
- * on an external-protocol prompt nobody sees). The navigation is noted and cancelled instead, as
- * if the phone's dialler had taken it. Runs in the page.
- */
-function keepTelLinksOnPage() {
-  const dialled: string[] = [];
-  (window as unknown as { __dialled: string[] }).__dialled = dialled;
-  (
-    window as unknown as {
-      navigation: {
-        addEventListener(
-          type: 'navigate',
-          listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
-        ): void;
-      };
-    }
-  ).navigation.addEventListener('navigate', (event) => {
-    if (!event.destination.url.startsWith('tel:')) return;
-    dialled.push(event.destination.url);
-    event.preventDefault();
-  });
-}
 const dialledIn = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __dialled: string[] }).__dialled]);
 

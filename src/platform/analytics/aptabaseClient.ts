@@ -133,12 +133,14 @@ export function startAptabaseOutbox(
  * while working on a screen. The outbox is opened when `schedule` says (what an earlier run left
  * is then sent), or at the first event if that comes sooner. It may come later than the first
  * event (the web fetches its code): events wait for it, in the order they came, with the time
- * they happened. Should opening fail, the next event tries again.
+ * they happened. Should opening fail, the next event tries again, and so does each call of the
+ * callback given to `watchDeliveryChances` (the device back online).
  */
 export function createAptabaseClient(
   settings: AnalyticsSettings,
   openOutbox: (baseUrl: string) => UsageEventSender | Promise<UsageEventSender>,
   schedule: (open: () => void) => void = (open) => open(),
+  watchDeliveryChances: (retry: () => void) => void = () => {},
   now: () => number = Date.now,
 ): AnalyticsClient {
   const { appKey, host, isDevelopmentBuild } = settings;
@@ -162,8 +164,14 @@ export function createAptabaseClient(
     });
     return opening;
   };
-  schedule(() => {
+  let scheduled = false;
+  const open = () => {
+    scheduled = true;
     sender().catch(() => undefined);
+  };
+  schedule(open);
+  watchDeliveryChances(() => {
+    if (scheduled) open();
   });
   return {
     logEvent: async (name, params) => {

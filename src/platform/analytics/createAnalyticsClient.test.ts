@@ -82,6 +82,34 @@ describe('the analytics client', () => {
     ]);
   });
 
+  it('opens the outbox when scheduled, and again when back online after that failed, until it is open', async () => {
+    const opens = jest
+      .fn<Promise<UsageEventSender>, [string]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ track: async () => {}, stop: () => {} });
+    let openNow = () => {};
+    let backOnline = () => {};
+    createAptabaseClient(
+      { appKey: 'A-EU-0', host: '', isDevelopmentBuild: false },
+      opens,
+      (open) => (openNow = open),
+      (retry) => (backOnline = retry),
+    );
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    // Not before it is time, even if the device comes online meanwhile.
+    backOnline();
+    await settle();
+    expect(opens).not.toHaveBeenCalled();
+    openNow();
+    await settle();
+    backOnline();
+    await settle();
+    backOnline();
+    await settle();
+    expect(opens).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     [true, 1],
     [false, 0],

@@ -1,10 +1,12 @@
 import { afterFirstPaint } from '../afterFirstPaint/afterFirstPaint.web';
 import type { AnalyticsClient, AnalyticsSettings } from './AnalyticsClient';
 import { createAptabaseClient } from './aptabaseClient';
+import { watchDeliveryChances } from './watchDeliveryChances.web';
 
 /**
  * The outbox is a bundle of its own, fetched after the first paint (or with the first event,
- * if that comes sooner), so the first download holds none of it.
+ * if that comes sooner), so the first download holds none of it; offline, it is fetched again
+ * once the browser is back online.
  */
 export function createAnalyticsClient(settings: AnalyticsSettings): AnalyticsClient {
   return createAptabaseClient(
@@ -12,5 +14,6 @@ export function createAnalyticsClient(settings: AnalyticsSettings): AnalyticsCli
     (baseUrl) =>
       import('./startOutbox.web').then((outbox) => outbox.startOutbox(settings, baseUrl)),
     afterFirstPaint,
+    watchDeliveryChances,
   );
 }
