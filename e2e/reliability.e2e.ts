@@ -83,8 +83,10 @@ describe('the web build under its Content-Security-Policy', () => {
       await route.fulfill({ status: 200, headers: cors, body: '{}' });
     });
     await context.route(`${ANALYTICS_HOST}/**`, async (route) => {
+      // Events come in batches: one JSON array per request.
       if (route.request().method() === 'POST')
-        analyticsEvents.push(route.request().postData() ?? '');
+        for (const event of JSON.parse(route.request().postData() ?? '[]') as unknown[])
+          analyticsEvents.push(JSON.stringify(event));
       await route.fulfill({ status: 200, headers: cors, body: '' });
     });
     await context.addInitScript(() => {
@@ -153,6 +155,8 @@ describe('the web build under its Content-Security-Policy', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Share App' }).click();
 
+    // Usage events wait a moment on the page's clock, so that quick taps share a request.
+    await page.clock.runFor(5000);
     await waitForCount(crashReports, 1, 10000);
     await waitForCount(analyticsEvents, 10, 10000);
     expect(await violations()).toEqual([]);

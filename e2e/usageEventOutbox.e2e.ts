@@ -21,6 +21,7 @@ interface ReceivedEvent {
 }
 
 const browser = setUpBrowser();
+const SCRATCH_CARD = '98765432101234';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The analytics host: counts the requests it has open at once and keeps what it accepted. */
@@ -268,7 +269,10 @@ test('2,000 taps against a host that never answers leave the page loading its ow
           request.onerror = () => reject(request.error);
           request.onsuccess = () => {
             const count = request.result.transaction('outbox').objectStore('outbox').count();
-            count.onsuccess = () => resolve(count.result);
+            count.onsuccess = () => {
+              request.result.close();
+              resolve(count.result);
+            };
           };
         }),
     );
@@ -304,9 +308,31 @@ test('50 taps offline, a reload still offline, then online: all 50 arrive, once'
       ),
     );
     await context.setOffline(true);
-    await tap(page, 50);
+    // 48 taps on a tile, one on "Airtime Topup" and one send of its dialog. What is typed
+    // into the dialog is in none of what the outbox keeps.
+    await tap(page, 48);
+    await page.getByRole('button', { name: 'Airtime Topup' }).click();
+    await page.getByLabel('Scratch card number').fill(SCRATCH_CARD);
+    await page.getByRole('button', { name: 'Topup Airtime' }).click();
+    await page.getByLabel('Scratch card number').waitFor({ state: 'detached' });
     await runClock(page, 30_000);
     expect(receiver.events).toEqual([]);
+    const kept = await page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const request = indexedDB.open('usage-events');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const all = request.result.transaction('outbox').objectStore('outbox').getAll();
+            all.onsuccess = () => {
+              request.result.close();
+              resolve(JSON.stringify(all.result));
+            };
+          };
+        }),
+    );
+    expect(kept).toContain('Airtime Toppedup');
+    expect(kept).not.toContain(SCRATCH_CARD);
 
     await page.reload();
     await page.getByText('All in One').first().waitFor();
@@ -319,6 +345,7 @@ test('50 taps offline, a reload still offline, then online: all 50 arrive, once'
     await deliveredAll(page, 50, 'events of the offline session');
     expectEachOnceInOrder(receiver.events);
     expect(receiver.peakOpen).toBe(1);
+    expect(JSON.stringify(receiver.events)).not.toContain(SCRATCH_CARD);
     figures.offline = { tapped: 50, delivered: receiver.events.length };
   } finally {
     await context.close();
