@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 
 import { APP_VERSION } from '../../env';
 import type { AnalyticsSettings } from './AnalyticsClient';
-import { startAptabaseOutbox, type AptabaseEvent, type UsageEventSender } from './aptabaseClient';
+import type { UsageEventSender } from './aptabaseClient';
+import { startAptabaseOutbox, type AptabaseEvent } from './startAptabaseOutbox';
 import { createOutboxStore } from './createOutboxStore.native';
 import { watchDeliveryChances } from './watchDeliveryChances.native';
 

@@ -1,6 +1,7 @@
 import { APP_VERSION } from '../../env';
 import type { AnalyticsSettings } from './AnalyticsClient';
-import { startAptabaseOutbox, type AptabaseEvent, type UsageEventSender } from './aptabaseClient';
+import type { UsageEventSender } from './aptabaseClient';
+import { startAptabaseOutbox, type AptabaseEvent } from './startAptabaseOutbox';
 import { createOutboxStore } from './createOutboxStore.web';
 import { watchDeliveryChances } from './watchDeliveryChances.web';
 

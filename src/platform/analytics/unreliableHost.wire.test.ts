@@ -9,7 +9,8 @@ import type { AddressInfo } from 'node:net';
 import { createGuardedZone } from '../../services/GuardedZone';
 import { createServices } from '../../services/Services';
 import { FakePlatform } from '../FakePlatform';
-import { createAptabaseClient, startAptabaseOutbox, type AptabaseEvent } from './aptabaseClient';
+import { createAptabaseClient } from './aptabaseClient';
+import { startAptabaseOutbox, type AptabaseEvent } from './startAptabaseOutbox';
 import { createOutboxStore } from './createOutboxStore.native';
 
 type Mode = 'refused' | '500' | '429' | 'hang' | 'healthy';
