@@ -28,6 +28,13 @@ interface Options {
   viewport?: { width: number; height: number };
   /** Leaves out navigator.share, as on desktop Chromium; true installs a recording one. */
   withShareSheet?: boolean;
+  /**
+   * Cancels every tel: navigation in the page, as if the phone's dialler had taken it, and notes
+   * it in `dialled`. Headless Chromium stops passing input to a page that has really navigated
+   * to a tel: link (it waits on an external-protocol prompt nobody sees), so a test that goes on
+   * after a dial needs this.
+   */
+  cancelTelLinks?: boolean;
 }
 
 const servers = new Map<string, Promise<{ url: string; close: () => Promise<void> }>>();
@@ -80,6 +87,7 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     skipSplash = true,
     viewport = { width: 412, height: 860 },
     withShareSheet = false,
+    cancelTelLinks = false,
   } = options;
   const { url } = await server();
   const context = await browser.newContext({ viewport, hasTouch: false });
@@ -111,11 +119,31 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     if (message.type() === 'error') pageErrors.push(message.text());
   });
   const dialled: string[] = [];
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (event.url.startsWith('tel:')) dialled.push(event.url);
-  });
+  if (cancelTelLinks) {
+    await context.exposeFunction('__noteDialled', (url: string) => dialled.push(url));
+    await context.addInitScript(() => {
+      const page = window as unknown as {
+        __noteDialled: (url: string) => void;
+        navigation: {
+          addEventListener(
+            type: 'navigate',
+            listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+          ): void;
+        };
+      };
+      page.navigation.addEventListener('navigate', (event) => {
+        if (!event.destination.url.startsWith('tel:')) return;
+        page.__noteDialled(event.destination.url);
+        event.preventDefault();
+      });
+    });
+  } else {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+      if (event.url.startsWith('tel:')) dialled.push(event.url);
+    });
+  }
 
   if (skipSplash) await page.clock.install();
   await page.goto(url);

@@ -16,6 +16,7 @@ import type { RootStackParamList } from '../screens/RootStackParamList';
 import { SplashScreen } from './SplashScreen';
 import { APP_TITLE } from './strings';
 import { colors } from '../components/theme';
+import { PageColumn } from '../components/PageColumn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,15 +44,17 @@ export function RootApp({ services, crashReporter }: Props) {
             <SafeAreaView style={styles.safeArea}>
               <ServicesProvider services={services}>
                 <NavigationContainer documentTitle={documentTitle}>
-                  <Stack.Navigator
-                    initialRouteName="Splash"
-                    screenOptions={{ headerShown: false, contentStyle: styles.page }}
-                  >
-                    <Stack.Screen name="Splash" component={SplashScreen} />
-                    <Stack.Screen name="Home" component={HomeScreen} />
-                    <Stack.Screen name="ShopDetails" component={ShopDetailsScreen} />
-                    <Stack.Screen name="About" component={AboutScreen} />
-                  </Stack.Navigator>
+                  <PageColumn>
+                    <Stack.Navigator
+                      initialRouteName="Splash"
+                      screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                    >
+                      <Stack.Screen name="Splash" component={SplashScreen} />
+                      <Stack.Screen name="Home" component={HomeScreen} />
+                      <Stack.Screen name="ShopDetails" component={ShopDetailsScreen} />
+                      <Stack.Screen name="About" component={AboutScreen} />
+                    </Stack.Navigator>
+                  </PageColumn>
                 </NavigationContainer>
               </ServicesProvider>
             </SafeAreaView>

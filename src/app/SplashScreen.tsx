@@ -5,11 +5,14 @@ import { splashShownFor } from '../platform/splashClock/splashShownFor';
 import type { PageProps } from '../screens/RootStackParamList';
 import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
 import { colors, sizes } from '../components/theme';
+import { useReducedMotion } from '../components/useReducedMotion';
+import { textSize } from '../platform/textSize/textSize';
 
 const logo = require('../../assets/images/logo.png');
 
 /** Shown for three seconds, then replaced for good by the home screen. Taps do nothing. */
 export function SplashScreen({ navigation }: PageProps<'Splash'>) {
+  const stillIndicator = useReducedMotion();
   useEffect(() => {
     // The home screen is built hidden while the splash is up, so the switch only shows it.
     navigation.preload('Home');
@@ -29,8 +32,15 @@ export function SplashScreen({ navigation }: PageProps<'Splash'>) {
         <Text style={styles.text}>{APP_TITLE}</Text>
       </View>
       <View style={styles.lower}>
-        {/* React Native's own: in a browser it turns by CSS, where paper's redraws every frame. */}
-        <ActivityIndicator animating size={24} color={colors.orange} accessibilityLabel="Loading" />
+        {/* React Native's own: in a browser it turns by CSS, where paper's redraws every frame.
+            Where the user asked for less motion it stands still, still shown. */}
+        <ActivityIndicator
+          animating={!stillIndicator}
+          hidesWhenStopped={false}
+          size={24}
+          color={colors.orange}
+          accessibilityLabel="Loading"
+        />
         <Text style={styles.text}>{LOADING_TEXT}</Text>
       </View>
     </View>
@@ -51,5 +61,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   logo: { width: diameter, height: diameter },
-  text: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  text: { fontSize: textSize(16), color: colors.black, textAlign: 'center' },
 });

@@ -2,6 +2,8 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 
 import { colors } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 interface Props {
   title?: string;
@@ -25,7 +27,11 @@ export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: Props
       // from view), or the two run together ("BrowsingOBB") and no longer match the row's name.
       title={subtitle ? `${title} ` : title}
       description={subtitle}
-      titleStyle={titleStyle}
+      titleStyle={[styles.title, titleStyle]}
+      descriptionStyle={styles.description}
+      // Long names wrap onto more lines rather than being cut.
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       onPress={onPress}
       role={onPress ? 'button' : undefined}
       aria-label={subtitle ? `${title}, ${subtitle}` : title}
@@ -39,6 +45,8 @@ export function ListDivider() {
 }
 
 const styles = StyleSheet.create({
-  chevron: { color: colors.grey, fontWeight: '200', fontSize: 20, alignSelf: 'center' },
+  title: { fontSize: textSize(16), ...textWrap.breakLongWords },
+  description: { fontSize: textSize(14), ...textWrap.breakLongWords },
+  chevron: { color: colors.grey, fontWeight: '200', fontSize: textSize(20), alignSelf: 'center' },
   blank: { minHeight: 56 },
 });

@@ -1,8 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import type { GlyphRef } from './glyphs';
 import { colors, sizes, type FillColor } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 export type TileLook =
   { style: 'filled'; fill: FillColor; bordered?: boolean } | { style: 'outlined' };
@@ -17,15 +20,17 @@ export interface ServiceTileSpec {
 
 interface Props extends ServiceTileSpec {
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
 /** One tile of a tile menu: icon above label, no visual reaction to a tap, never disabled. */
-export function ServiceTile({ label, icon, look, share, onPress }: Props) {
+export function ServiceTile({ label, icon, look, share, onPress, ref }: Props) {
   const filled = look.style === 'filled';
   const bordered = !filled || look.bordered === true;
   const foreground = filled ? colors.white : colors.orangeAccent;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       role="button"
       aria-label={label}
@@ -44,7 +49,8 @@ export function ServiceTile({ label, icon, look, share, onPress }: Props) {
 
 const styles = StyleSheet.create({
   tile: {
-    height: sizes.tileHeight,
+    // Grows taller rather than cut a label that needs more lines (large text, a zoomed page).
+    minHeight: sizes.tileHeight,
     borderRadius: sizes.tileRadius,
     alignItems: 'center',
     // Equal free space above the icon, between icon and label, and below the label.
@@ -55,5 +61,11 @@ const styles = StyleSheet.create({
     borderWidth: sizes.tileBorderWidth,
     borderStyle: 'solid',
   },
-  label: { textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
+  label: {
+    textAlign: 'center',
+    fontSize: textSize(14),
+    paddingHorizontal: 4,
+    maxWidth: '100%',
+    ...textWrap.breakLongWords,
+  },
 });

@@ -4,6 +4,8 @@ import { Appbar } from 'react-native-paper';
 import { Glyph } from './Glyph';
 import { glyphs } from './glyphs';
 import { colors } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 interface Props {
   title: string;
@@ -11,7 +13,10 @@ interface Props {
   onBack?: () => void;
 }
 
+// The back control and the space that balances it are the same width, so the title stands at the
+// bar's exact centre.
 const BACK_SLOT = 48;
+const BAR_HEIGHT = 56;
 
 /** White, flat, with the title centred in orange. */
 export function TitleBar({ title, onBack }: Props) {
@@ -24,6 +29,7 @@ export function TitleBar({ title, onBack }: Props) {
           onPress={onBack}
           accessibilityLabel="Back"
           testID="title-bar-back"
+          style={styles.back}
         />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} style={styles.content} />
@@ -34,8 +40,22 @@ export function TitleBar({ title, onBack }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-  content: { alignItems: 'center' },
-  title: { color: colors.orange, textAlign: 'center' },
+  // A title that takes two lines (large text, a zoomed page) makes the bar taller.
+  bar: {
+    backgroundColor: colors.white,
+    elevation: 0,
+    shadowOpacity: 0,
+    height: 'auto',
+    minHeight: BAR_HEIGHT,
+  },
+  back: { margin: 0, width: BACK_SLOT, height: BACK_SLOT, borderRadius: BACK_SLOT / 2 },
+  // Paper sets a content after an action 8 off the action; the balance on the right has none.
+  content: { alignItems: 'center', marginLeft: 0 },
+  title: {
+    color: colors.orange,
+    textAlign: 'center',
+    fontSize: textSize(20),
+    ...textWrap.unclampOneLine,
+  },
   balance: { width: BACK_SLOT },
 });

@@ -11,6 +11,11 @@ export const colors = {
   /** Material's secondary text on a light background (black at 54%). */
   secondaryText: 'rgba(0, 0, 0, 0.54)',
   divider: 'rgba(0, 0, 0, 0.12)',
+  /**
+   * A focused text field's floating label and underline: the orange darkened until the label
+   * reaches 5:1 on the field's grey (#E7E7E7); the orange itself gives 1.7:1 there.
+   */
+  fieldFocus: '#9C4A00',
 } as const;
 
 export type FillColor = 'orange' | 'brown' | 'grey' | 'amber' | 'black' | 'deepOrangeAccent';
@@ -43,4 +48,6 @@ export const sizes = {
   shopTextLine: 22,
   shopHeadingGap: 4,
   pageMargin: 16,
+  /** The widest the pages get on a wide screen: about a large phone's width. */
+  pageColumnMax: 600,
 } as const;

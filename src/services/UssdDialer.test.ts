@@ -33,6 +33,20 @@ describe('dialUssd', () => {
     },
   );
 
+  it.each([
+    ['a lone high surrogate', '*133*12\ud80034#', '*133*1234#'],
+    ['a lone low surrogate', '*133*\udc001234#', '*133*1234#'],
+    ['two halves in the wrong order', '*141*\udc00\ud800#', '*141*#'],
+    ['a whole pair, which is kept', '*133*1\ud83d\ude002#', '*133*1\ud83d\ude002#'],
+  ])('runs a code with %s without what no dialler can take', async (_, code, run) => {
+    const { platform, services } = setUp('granted');
+
+    await services.dialUssd(code);
+
+    expect(platform.ussdRunner.codes).toEqual([run]);
+    expect(() => encodeURIComponent(run)).not.toThrow();
+  });
+
   it.each<PermissionStatus>(['denied', 'restricted', 'undetermined', 'permanentlyDenied'])(
     'with the permission %s, asks for it and runs nothing',
     async (status) => {

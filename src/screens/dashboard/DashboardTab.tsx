@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
@@ -12,8 +13,16 @@ const DIALOG_KINDS = Object.keys(NUMBER_DIALOGS) as NumberDialogKind[];
 /** The everyday services as tiles; two of them ask for a number before they dial. */
 export function DashboardTab() {
   const state = useDashboardState();
+  // The tile that opens each dialog, where the focus goes back when it closes.
+  const topUpTile = useRef<View>(null);
+  const callMeBackTile = useRef<View>(null);
+  const openers = { topUp: topUpTile, callMeBack: callMeBackTile };
   const rows: TileMenuItem[][] = DASHBOARD_ROWS.map((row) =>
-    row.map((tile) => ({ ...tile, onPress: () => state.tapTile(tile) })),
+    row.map((tile) => ({
+      ...tile,
+      onPress: () => state.tapTile(tile),
+      ref: tile.action.kind === 'dialog' ? openers[tile.action.dialog] : undefined,
+    })),
   );
   return (
     <View style={styles.screen}>
@@ -28,6 +37,7 @@ export function DashboardTab() {
           testID={`${kind}-dialog`}
           visible={state.openDialog === kind}
           text={state.fieldText(kind)}
+          opener={openers[kind]}
           onChangeText={(text) => state.editField(kind, text)}
           onSend={() => state.send(kind)}
           onDismiss={state.closeDialog}
