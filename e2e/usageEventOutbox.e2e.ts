@@ -24,7 +24,7 @@ const browser = setUpBrowser();
 const SCRATCH_CARD = '98765432101234';
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The analytics host: counts the requests it has open at once and keeps what it accepted. */
+/** A telemetry host: counts the requests it has open at once and keeps what it accepted. */
 class Receiver {
   mode: Mode = 'healthy';
   open = 0;
@@ -32,6 +32,8 @@ class Receiver {
   /** Event batches that reached the host, whatever it answered. */
   posts = 0;
   events: ReceivedEvent[] = [];
+  /** Bodies of the requests it accepted. */
+  bodies: string[] = [];
   port = 0;
   private server: Server = createServer((request, response) => {
     this.open += 1;
@@ -53,7 +55,9 @@ class Receiver {
       if (this.mode === '500') return void response.writeHead(500, cors).end('busy');
       if (this.mode === '429')
         return void response.writeHead(429, { ...cors, 'Retry-After': '20' }).end();
-      this.events.push(...(JSON.parse(body) as ReceivedEvent[]));
+      this.bodies.push(body);
+      if (request.url?.startsWith('/api/v0/events'))
+        this.events.push(...(JSON.parse(body) as ReceivedEvent[]));
       response.writeHead(200, cors).end();
     });
   });
@@ -75,19 +79,23 @@ class Receiver {
     this.peakOpen = this.open;
     this.posts = 0;
     this.events = [];
+    this.bodies = [];
   }
 }
 
 const receiver = new Receiver();
+const crashHost = new Receiver();
 let folder = '';
 let site: { url: string; close: () => Promise<void> };
 
 beforeAll(async () => {
   await receiver.start();
+  await crashHost.start();
   folder = buildWithSettings(
     {
       EXPO_PUBLIC_ANALYTICS_KEY: 'A-SH-0000000000',
       EXPO_PUBLIC_ANALYTICS_HOST: `http://127.0.0.1:${receiver.port}`,
+      EXPO_PUBLIC_SENTRY_DSN: `http://public@127.0.0.1:${crashHost.port}/1`,
     },
     'vembra-outbox-build',
   );
@@ -97,10 +105,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await site?.close();
   await receiver.stop().catch(() => undefined);
+  await crashHost.stop().catch(() => undefined);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-beforeEach(() => receiver.reset());
+beforeEach(() => {
+  receiver.reset();
+  crashHost.reset();
+});
 
 interface Session {
   context: BrowserContext;
@@ -347,6 +359,42 @@ test('50 taps offline, a reload still offline, then online: all 50 arrive, once'
     expect(receiver.peakOpen).toBe(1);
     expect(JSON.stringify(receiver.events)).not.toContain(SCRATCH_CARD);
     figures.offline = { tapped: 50, delivered: receiver.events.length };
+  } finally {
+    await context.close();
+  }
+}, 240_000);
+
+test('crash reports made while the crash-report host never answers arrive once it does, three requests at a time at most', async () => {
+  await crashHost.switchTo('hang');
+  const { context, page } = await open();
+  try {
+    const REPORTS = 100;
+    // Unhandled rejections, each with a message of its own (identical ones in a row are one
+    // report).
+    await page.evaluate((count) => {
+      for (let i = 0; i < count; i++) void Promise.reject(new Error(`failure ${i}`));
+    }, REPORTS);
+    await runClock(page, 60_000, 1000);
+    expect(crashHost.peakOpen).toBeLessThanOrEqual(3);
+    expect(crashHost.bodies).toEqual([]);
+
+    await crashHost.switchTo('healthy');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await runClock(page, 30 * 60_000, 10_000);
+    const messages = crashHost.bodies.flatMap((body) =>
+      [...body.matchAll(/"value":"(failure \d+)"/g)].map((match) => match[1]!),
+    );
+    // Each report at most once; those that waited in the store (30) and those open when the
+    // host stopped answering (3) arrive, later ones while the store was full are dropped.
+    expect(new Set(messages).size).toBe(messages.length);
+    expect(messages.length).toBeGreaterThanOrEqual(30);
+    expect(crashHost.peakOpen).toBeLessThanOrEqual(3);
+    figures.crashReports = {
+      made: REPORTS,
+      delivered: messages.length,
+      duplicated: messages.length - new Set(messages).size,
+      peakOpenAtHost: crashHost.peakOpen,
+    };
   } finally {
     await context.close();
   }

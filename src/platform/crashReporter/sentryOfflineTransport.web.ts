@@ -24,7 +24,9 @@ export function sentryOfflineTransport(
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), REPORT_TIMEOUT_MS);
     try {
-      return await fetchImpl(input, { ...init, signal: controller.signal });
+      // Chromium keeps a keepalive request open after it has been aborted; a report cut off by
+      // leaving the page is kept in the store and sent at the next start instead.
+      return await fetchImpl(input, { ...init, keepalive: false, signal: controller.signal });
     } finally {
       clearTimeout(timer);
     }
