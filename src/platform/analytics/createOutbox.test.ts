@@ -199,6 +199,19 @@ describe.each<[string, () => OutboxStore<Tap>]>([
     expect(names(host.taken).slice(11)).toEqual(['tap 15']);
   });
 
+  it('gives up events older than thirty days, and counts them with the others given up', async () => {
+    const { outbox, tap } = start();
+    host.answer = () => failing;
+    await tap(2);
+    await clock.advance(1000);
+    clock.time += 31 * 24 * 60 * 60_000;
+    await tap(1, 2);
+    host.acceptAndKeep();
+    outbox.retryNow();
+    await clock.advance(0);
+    expect(names(host.taken)).toEqual(['tap 2', 'dropped 2']);
+  });
+
   it('sends what an earlier run left behind at start, without a new event', async () => {
     const first = start();
     host.answer = () => failing;
