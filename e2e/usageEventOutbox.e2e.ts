@@ -75,7 +75,10 @@ class Receiver {
     if (mode !== 'hang') this.server.closeAllConnections();
     this.mode = mode;
   }
-  reset() {
+  /** Drops what an earlier test left open (a hanging host's connections) and all counts. */
+  async reset() {
+    if (this.mode !== 'refused') this.server.closeAllConnections();
+    for (let i = 0; i < 50 && this.open > 0; i++) await sleep(10);
     this.peakOpen = this.open;
     this.posts = 0;
     this.events = [];
@@ -109,9 +112,9 @@ afterAll(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-beforeEach(() => {
-  receiver.reset();
-  crashHost.reset();
+beforeEach(async () => {
+  await receiver.reset();
+  await crashHost.reset();
 });
 
 interface Session {
@@ -204,7 +207,7 @@ test('after a refusing, failing, rate-limiting and hanging host, every event arr
   try {
     // Ten minutes of the page's time each: long enough for the longest wait between retries.
     const phases: Mode[] = ['refused', '500', '429', 'hang'];
-    const perFault: Record<string, { tapped: number; batchesSent: number; accepted: number }> = {};
+    const perFault: Record<string, { tapped: number; batchesSent: number }> = {};
     let tapped = 0;
     for (const mode of phases) {
       await receiver.switchTo(mode);
@@ -212,7 +215,7 @@ test('after a refusing, failing, rate-limiting and hanging host, every event arr
       await tap(page, 10);
       tapped += 10;
       await runClock(page, 10 * 60_000, 5000);
-      perFault[mode] = { tapped: 10, batchesSent: receiver.posts - before, accepted: 0 };
+      perFault[mode] = { tapped: 10, batchesSent: receiver.posts - before };
     }
     expect(receiver.events).toEqual([]);
     // Each fault was met by at least one try (none when refused: nothing reaches the host).

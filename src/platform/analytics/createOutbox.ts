@@ -166,9 +166,8 @@ export function createOutbox<T>({
   async function sendOldest(): Promise<boolean> {
     const ids = await store.ids();
     const oldest = clock.now() - limits.maxAgeMs;
-    const expired = ids.filter((id) => timeOf(id) < oldest);
-    await giveUp(expired);
-    const waiting = ids.slice(expired.length);
+    await giveUp(ids.filter((id) => timeOf(id) < oldest));
+    const waiting = ids.filter((id) => timeOf(id) >= oldest);
     const batchIds = waiting.slice(0, limits.batchSize);
     const dropped = await store.droppedCount();
     if (batchIds.length === 0 && dropped === 0) return false;
