@@ -28,6 +28,8 @@ interface Options {
   viewport?: { width: number; height: number };
   /** Leaves out navigator.share, as on desktop Chromium; true installs a recording one. */
   withShareSheet?: boolean;
+  /** A phone's status bar and gesture bar, as CSS safe-area insets in pixels. */
+  safeAreaInsets?: { top: number; bottom: number };
   /**
    * Cancels every tel: navigation in the page, as if the phone's dialler had taken it, and notes
    * it in `dialled`. Headless Chromium stops passing input to a page that has really navigated
@@ -43,7 +45,7 @@ const servers = new Map<string, Promise<{ url: string; close: () => Promise<void
 const DIST = process.env.WEB_DIST ?? 'dist';
 
 /** One server per test file for the exported build. */
-function server() {
+export function server() {
   let started = servers.get(DIST);
   if (!started) {
     started = serveDirectory(DIST);
@@ -87,6 +89,7 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     skipSplash = true,
     viewport = { width: 412, height: 860 },
     withShareSheet = false,
+    safeAreaInsets,
     cancelTelLinks = false,
   } = options;
   const { url } = await server();
@@ -143,6 +146,10 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
       if (event.url.startsWith('tel:')) dialled.push(event.url);
     });
+  }
+  if (safeAreaInsets) {
+    const emulation = await context.newCDPSession(page);
+    await emulation.send('Emulation.setSafeAreaInsetsOverride', { insets: safeAreaInsets });
   }
 
   if (skipSplash) await page.clock.install();

@@ -60,6 +60,10 @@ test('where the clipboard is refused, the text stands selected in a dialog until
   expect(state.value.startsWith(LEAD)).toBe(true);
   expect(state).toMatchObject({ readOnly: true, selected: state.value, focused: true });
   await expect(page.getByText('Link copied').count()).resolves.toBe(0);
+  // The more tab behind it is out of reach, as behind the number dialogs.
+  await expect(
+    page.getByText('Terms and Conditions').evaluate((el) => el.closest('[inert]') !== null),
+  ).resolves.toBe(true);
 
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await field.waitFor({ state: 'detached' });

@@ -5,8 +5,11 @@
 // - points the static splash page in index.html at the exported logo;
 // - writes the web app manifest and its icons, drawn from the logo;
 // - sets the Content-Security-Policy: our own origin and the configured telemetry hosts only;
-// - generates the service worker that precaches the build, with workbox.
-// Usage: node scripts/build-web.mjs [--source-maps]
+// - generates the service worker that precaches the build, with workbox;
+// - moves the source maps (with their bundles' debug ids) out of what is served, into
+//   sourcemaps/web/ beside the build folder, for `npm run sourcemaps:upload`.
+// Usage: node scripts/build-web.mjs [--source-maps]   (--source-maps: leave them in the build,
+// as the benchmarks' size report reads them there)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -312,11 +315,33 @@ export async function finishBuild(dist) {
     console.log(`Icon font ${url}: ${statSync(join(dist, url)).size} bytes`);
 }
 
+/**
+ * Moves every source map out of the build into `mapsDir`, with a copy of its bundle, as the
+ * upload pairs them; the served bundles keep their debug id but no longer name a map.
+ */
+export function keepSourceMapsApart(dist, mapsDir) {
+  rmSync(mapsDir, { recursive: true, force: true });
+  for (const map of filesUnder(dist).filter((path) => path.endsWith('.js.map'))) {
+    const bundle = map.slice(0, -'.map'.length);
+    const target = join(mapsDir, relative(dist, bundle));
+    mkdirSync(dirname(target), { recursive: true });
+    renameSync(map, `${target}.map`);
+    const code = readFileSync(bundle, 'utf8');
+    writeFileSync(target, code);
+    writeFileSync(bundle, code.replace(/\n\/\/# sourceMappingURL=[^\n]*/, ''));
+  }
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = resolve(ROOT, process.env.WEB_DIST ?? 'dist');
-  exportApp(outDir, process.argv.includes('--source-maps'));
-  finishBuild(outDir).catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
+  const mapsBeside = process.argv.includes('--source-maps');
+  exportApp(outDir, true);
+  finishBuild(outDir)
+    .then(() => {
+      if (!mapsBeside) keepSourceMapsApart(outDir, join(dirname(outDir), 'sourcemaps/web'));
+    })
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
 }

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import { type Edge, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import { AboutScreen, HomeScreen, ShopDetailsScreen } from './pages/pageLoader';
@@ -27,6 +27,8 @@ interface Props {
 
 const documentTitle = { formatter: () => APP_TITLE };
 const initialMetrics = initialSafeAreaMetrics();
+const TOP: Edge[] = ['top'];
+const OTHER_SIDES: Edge[] = ['right', 'bottom', 'left'];
 
 /** Fixes the look of the whole app and runs the page stack: splash, then home for good. */
 export function RootApp({ services, crashReporter }: Props) {
@@ -38,10 +40,11 @@ export function RootApp({ services, crashReporter }: Props) {
     <CrashReporterContext.Provider value={crashReporter}>
       <ErrorBoundary onError={(error, stack) => crashReporter.recordToolkitError(error, stack)}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          {/* The status bar is drawn over the app: the grey behind the top inset is its colour. */}
-          <View style={styles.statusBarColour}>
+          {/* The app draws under the status bar (edge to edge): this grey behind the top inset,
+              under light icons, is the status bar's colour. The page below it is white. */}
+          <SafeAreaView style={styles.statusBarColour} edges={TOP}>
             <StatusBar style="light" />
-            <SafeAreaView style={styles.safeArea}>
+            <SafeAreaView style={styles.safeArea} edges={OTHER_SIDES}>
               <ServicesProvider services={services}>
                 <NavigationContainer documentTitle={documentTitle}>
                   <PageColumn>
@@ -58,7 +61,7 @@ export function RootApp({ services, crashReporter }: Props) {
                 </NavigationContainer>
               </ServicesProvider>
             </SafeAreaView>
-          </View>
+          </SafeAreaView>
         </SafeAreaProvider>
       </ErrorBoundary>
     </CrashReporterContext.Provider>

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useCoverPage } from '../../components/PageBehindDialog';
 import { colors, sizes } from '../../components/theme';
 import { useBackAction } from '../../platform/backAction/useBackAction';
 import { textSize } from '../../platform/textSize/textSize';
@@ -15,6 +16,7 @@ interface Props {
 export function CopyByHandDialog({ text, onClose }: Props) {
   const visible = text !== null;
   useBackAction(visible, onClose);
+  useCoverPage(visible);
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onClose} testID="copy-by-hand">
@@ -30,8 +32,6 @@ export function CopyByHandDialog({ text, onClose }: Props) {
             readOnly
             autoFocus
             selectTextOnFocus
-            // The field keeps its keys from the page: Escape closes the dialog from here too.
-            onKeyPress={(event) => event.nativeEvent.key === 'Escape' && onClose()}
             style={styles.field}
           />
         </Dialog.Content>
