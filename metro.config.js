@@ -1,5 +1,9 @@
-// Metro, with cuts for the web build, which a phone downloads and runs on every first visit:
+// Metro, with cuts for the web build, which a phone downloads and runs on every first visit
+// (scripts/build-web.mjs also switches on Expo's tree shaking, so a package's unused exports stay
+// out):
 // - Imports from react-native-paper load only the components used (scripts/metro/babelTransformer.js).
+//   Tree shaking alone keeps Paper's namespace components (List, Drawer, Avatar), which its
+//   index assembles when it loads: 4 KB gzip more.
 // - Modules run when first used (inline requires), and Sentry's packages resolve to their ES
 //   builds only.
 // - react-native-paper's own icon set (Material Community Icons: a 1.3 MB font and a 200 KB glyph

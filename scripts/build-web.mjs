@@ -1,5 +1,6 @@
 // Exports the web build into dist/ (or the folder WEB_DIST names), then finishes it:
-// - cuts each icon font down to the glyphs of src/components/glyphs.ts (WOFF2, under a new hashed name);
+// - cuts each icon font down to the glyphs of src/components/glyphs.ts (WOFF2, under a new hashed
+//   name), and stops at any other font;
 // - declares those fonts in index.html, so that they load during the splash page and the icon
 //   components find them ready;
 // - points the static splash page in index.html at the exported logo;
@@ -62,7 +63,14 @@ function exportApp(outDir, sourceMaps) {
   const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      CI: process.env.CI ?? '1',
+      // Tree shaking: only the exports a bundle uses ship, the rest of a package stays out.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -76,9 +84,13 @@ async function subsetIconFonts(dist) {
   for (const file of filesUnder(join(dist, 'assets')).filter((path) => path.endsWith('.ttf'))) {
     const name = basename(file).replace(/\.[0-9a-f]{32}\.ttf$/, '');
     const codePoints = wanted[name];
+    // A whole icon font is a megabyte or more: something imports an icon set the glyph table does
+    // not know (a renamed import in a package, say), and that set must be stood in for or cut.
     if (!codePoints) {
-      console.warn(`! ${urlOf(dist, file)} is not an icon font of the glyph table: left whole.`);
-      continue;
+      throw new Error(
+        `${urlOf(dist, file)} is not an icon font of the glyph table (src/components/glyphs.ts): ` +
+          'it would ship whole.',
+      );
     }
     const subset = await subsetFont(readFileSync(file), String.fromCodePoint(...codePoints), {
       targetFormat: 'woff2',
@@ -236,10 +248,10 @@ function finishIndexHtml(dist, fonts) {
     [
       '<link rel="manifest" href="/manifest.webmanifest" />',
       `<link rel="apple-touch-icon" href="/${ICON_DIR}/apple-touch-icon.png" />`,
-      // expo-font counts a family as loaded when this style element declares it, so the icons
-      // draw at once instead of appearing a moment after the home screen. The files themselves
-      // are fetched after the first paint (see below): a preloaded font holds back the first
-      // paint in Chromium.
+      // The icons (src/components/Glyph.web.tsx) are drawn in these families, and expo-font
+      // counts a family as loaded when this style element declares it, so the icons draw at once
+      // instead of appearing a moment after the home screen. The files themselves are fetched
+      // after the first paint (see below): a preloaded font holds back the first paint in Chromium.
       `<style id="expo-generated-fonts">${faces.join('')}</style>`,
     ].join('\n    '),
   );

@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, type View } from 'react-native';
+import { StyleSheet, Text, type View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import type { GlyphRef } from './glyphs';
+import { Tappable } from './Tappable';
 import { colors, sizes, type FillColor } from './theme';
 import { textSize } from '../platform/textSize/textSize';
 import { textWrap } from '../platform/textWrap/textWrap';
@@ -27,25 +28,38 @@ interface Props extends ServiceTileSpec {
 export function ServiceTile({ label, icon, look, share, onPress, ref }: Props) {
   const filled = look.style === 'filled';
   const bordered = !filled || look.bordered === true;
-  const foreground = filled ? colors.white : colors.orangeAccent;
+  // Styles made once, not objects made on every draw: a tab creates a dozen tiles at a time.
   return (
-    <Pressable
+    <Tappable
       ref={ref}
       onPress={onPress}
-      role="button"
       aria-label={label}
       style={[
         styles.tile,
-        { flex: share },
-        filled ? { backgroundColor: colors[look.fill] } : null,
-        { borderColor: bordered ? colors.amber : 'transparent' },
+        shares[share],
+        filled ? fills[look.fill] : null,
+        bordered ? styles.bordered : null,
       ]}
     >
-      <Glyph glyph={icon} size={sizes.tileIcon} color={foreground} />
-      <Text style={[styles.label, { color: filled ? colors.white : colors.black }]}>{label}</Text>
-    </Pressable>
+      <Glyph
+        glyph={icon}
+        size={sizes.tileIcon}
+        color={filled ? colors.white : colors.orangeAccent}
+      />
+      <Text style={[styles.label, filled ? styles.onFill : null]}>{label}</Text>
+    </Tappable>
   );
 }
+
+const shares = StyleSheet.create({ 1: { flex: 1 }, 2: { flex: 2 } });
+const fills = StyleSheet.create({
+  orange: { backgroundColor: colors.orange },
+  brown: { backgroundColor: colors.brown },
+  grey: { backgroundColor: colors.grey },
+  amber: { backgroundColor: colors.amber },
+  black: { backgroundColor: colors.black },
+  deepOrangeAccent: { backgroundColor: colors.deepOrangeAccent },
+} satisfies Record<FillColor, object>);
 
 const styles = StyleSheet.create({
   tile: {
@@ -60,12 +74,16 @@ const styles = StyleSheet.create({
     // no wider than its share of the row.
     borderWidth: sizes.tileBorderWidth,
     borderStyle: 'solid',
+    borderColor: 'transparent',
   },
+  bordered: { borderColor: colors.amber },
   label: {
     textAlign: 'center',
     fontSize: textSize(14),
     paddingHorizontal: 4,
     maxWidth: '100%',
+    color: colors.black,
     ...textWrap.breakLongWords,
   },
+  onFill: { color: colors.white },
 });

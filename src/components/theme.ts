@@ -8,7 +8,8 @@ export const colors = {
   white: '#FFFFFF',
   deepOrangeAccent: '#FF6E40',
   orangeAccent: '#FFAB40',
-  /** Material's secondary text on a light background (black at 54%). */
+  /** Material's primary and secondary text on a light background (black at 87% and 54%). */
+  primaryText: 'rgba(0, 0, 0, 0.87)',
   secondaryText: 'rgba(0, 0, 0, 0.54)',
   divider: 'rgba(0, 0, 0, 0.12)',
   /**
@@ -27,6 +28,9 @@ export const sizes = {
   tileIcon: 24,
   tileGap: 8,
   menuMargin: 10,
+  titleBarHeight: 56,
+  titleBarControl: 48,
+  titleBarIcon: 24,
   navIcon: 16,
   navLabelSelected: 14,
   navLabel: 12,

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
@@ -17,17 +17,29 @@ export function DashboardTab() {
   const topUpTile = useRef<View>(null);
   const callMeBackTile = useRef<View>(null);
   const openers = { topUp: topUpTile, callMeBack: callMeBackTile };
-  const rows: TileMenuItem[][] = DASHBOARD_ROWS.map((row) =>
-    row.map((tile) => ({
-      ...tile,
-      onPress: () => state.tapTile(tile),
-      ref: tile.action.kind === 'dialog' ? openers[tile.action.dialog] : undefined,
-    })),
-  );
+  // The tiles are made once per tab: opening or closing a dialog, or typing into one, then
+  // redraws the dialog alone and not every tile with it.
+  const tapTile = useRef(state.tapTile);
+  useLayoutEffect(() => {
+    tapTile.current = state.tapTile;
+  });
+  const menu = useMemo(() => {
+    const rows: TileMenuItem[][] = DASHBOARD_ROWS.map((row) =>
+      row.map((tile) => ({
+        ...tile,
+        onPress: () => tapTile.current(tile),
+        ref:
+          tile.action.kind === 'dialog'
+            ? { topUp: topUpTile, callMeBack: callMeBackTile }[tile.action.dialog]
+            : undefined,
+      })),
+    );
+    return <TileMenu rows={rows} />;
+  }, []);
   return (
     <View style={styles.screen}>
       <TitleBar title="Dashboard" />
-      <TileMenu rows={rows} />
+      {menu}
       {DIALOG_KINDS.map((kind) => (
         <NumberDialog
           key={kind}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { List } from 'react-native-paper';
 
 import { env } from '../../env';
 import { FakePlatform } from '../../platform/FakePlatform';
@@ -46,10 +45,8 @@ test('the tab lists its entries in order; only the six entries with an action ar
 test('the heading and the blank row between the two groups do nothing', async () => {
   const { platform } = await openMoreTab();
   fireEvent.press(screen.getByText('Other Services'));
-  // The list tiles: two services, the blank row, then the app's own four entries.
-  const blank = screen.UNSAFE_getAllByType(List.Item)[2]!;
-  expect(blank.props.title).toBe('');
-  expect(blank.props.onPress).toBeUndefined();
+  const blank = screen.getByTestId('blank-row');
+  expect(blank).toHaveTextContent('');
   fireEvent.press(blank);
   await settle();
   expect(platform.ussdRunner.codes).toEqual([]);
