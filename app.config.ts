@@ -18,13 +18,16 @@ export function androidVersionCode(version: string): number {
 
 /**
  * Permissions that libraries' manifests merge in and the app never uses: drawing over other apps
- * (React Native's development overlay), vibration and shared storage. README lists what remains.
+ * (React Native's development overlay), vibration, shared storage, and Wi-Fi state (expo-network
+ * asks for it for its IP address lookup; the app only listens for the connection coming back).
+ * README lists what remains.
  */
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 const config: ExpoConfig = {

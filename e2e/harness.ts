@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -181,4 +186,45 @@ export async function until(
 /** Waits until `list` holds at least `count` entries (navigations arrive asynchronously). */
 export async function waitForCount(list: readonly unknown[], count: number, timeout = 3000) {
   await until(() => list.length >= count, timeout, `${count} entries (got ${list.length})`);
+}
+
+/**
+ * Headless Chromium stops passing input to a page that has navigated to a tel: link (it waits
+ * on an external-protocol prompt nobody sees). The navigation is noted and cancelled instead, as
+ * if the phone's dialler had taken it. Runs in the page.
+ */
+export function keepTelLinksOnPage() {
+  const dialled: string[] = [];
+  (window as unknown as { __dialled: string[] }).__dialled = dialled;
+  (
+    window as unknown as {
+      navigation: {
+        addEventListener(
+          type: 'navigate',
+          listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+        ): void;
+      };
+    }
+  ).navigation.addEventListener('navigate', (event) => {
+    if (!event.destination.url.startsWith('tel:')) return;
+    dialled.push(event.destination.url);
+    event.preventDefault();
+  });
+}
+
+/**
+ * Exports the web build with telemetry settings of its own into a new temporary folder, and
+ * resolves to that folder. Metro's transform cache keeps the settings a file was first built
+ * with, so each kind of build keeps a cache of its own (`cacheName`, under the temporary folder).
+ */
+export function buildWithSettings(settings: Record<string, string>, cacheName: string): string {
+  const folder = mkdtempSync(join(tmpdir(), `${cacheName}-`));
+  const cache = join(tmpdir(), cacheName);
+  mkdirSync(cache, { recursive: true });
+  const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+    env: { ...process.env, ...settings, WEB_DIST: folder, TMPDIR: cache, EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+  return folder;
 }

@@ -283,7 +283,9 @@ async function writeServiceWorker(dist) {
   const started = initialScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
   const lazyScripts = filesUnder(join(dist, '_expo'))
     .map((path) => relative(dist, path).split(sep).join('/'))
-    .filter((path) => path.endsWith('.js') && !started.has(path));
+    .filter((path) => path.endsWith('.js') && !started.has(path))
+    // The usage-event outbox is small and must start offline too, to send what waits.
+    .filter((path) => !/\/startOutbox-[0-9a-f]+\.js$/.test(path));
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,png,ico,woff2,webmanifest}'],

@@ -9,7 +9,8 @@ const loadSentry = (settings: CrashReporterSettings): Promise<CrashSink> =>
 
 /**
  * The Sentry SDK outweighs the rest of the start-up code, so the page fetches it (a bundle of its
- * own) only once the home screen is up; errors recorded before then wait for it.
+ * own) only once the home screen is up; errors recorded before then wait for it, also while the
+ * bundle cannot be had (offline on a first visit), as it is fetched again later.
  * `loadSdk` stands in for that fetch where there is no bundler, as in unit tests.
  */
 export function createCrashReporter(
@@ -17,7 +18,14 @@ export function createCrashReporter(
   loadSdk: (settings: CrashReporterSettings) => Promise<CrashSink> = loadSentry,
 ): CrashReporter {
   if (!reportsEnabled(settings)) return NOTHING;
-  return createDeferredCrashReporter(() => loadSdk(settings), afterHomeScreen);
+  return createDeferredCrashReporter(
+    () => loadSdk(settings),
+    afterHomeScreen,
+    (reconnected) => {
+      if (typeof window?.addEventListener === 'function')
+        window.addEventListener('online', reconnected);
+    },
+  );
 }
 
 /** Time for the first taps on the home screen before the SDK is parsed and started. */
