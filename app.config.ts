@@ -5,6 +5,8 @@ import appIdentity from './src/appIdentity.json';
 const config: ExpoConfig = {
   name: 'Vembra Mobile App',
   slug: 'vembra-all-in-one',
+  // Deep links (vembra://shops/3) open the same addresses as the web app's paths.
+  scheme: appIdentity.scheme,
   version: '3.0.3',
   orientation: 'portrait',
   icon: './assets/images/logo.png',

@@ -13,6 +13,7 @@ import { ServicesProvider, type Services } from '../services/Services';
 import { CrashReporterContext } from './CrashReporterContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { RootStackParamList } from '../screens/RootStackParamList';
+import { linking } from './linking';
 import { SplashScreen } from './SplashScreen';
 import { APP_TITLE } from './strings';
 import { colors } from '../components/theme';
@@ -24,7 +25,14 @@ interface Props {
   crashReporter: CrashReporter;
 }
 
-const documentTitle = { formatter: () => APP_TITLE };
+// The page on top names itself before the app's name ("Shop Details · Vembra Mobile App"); the
+// splash page and the first tab go by the app's name alone.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · ${APP_TITLE}` : APP_TITLE,
+};
+// Whatever the address, the app starts on the splash page, which then opens the page there.
+const initialState = { routes: [{ name: 'Splash' as const }] };
 const initialMetrics = initialSafeAreaMetrics();
 
 /** Fixes the look of the whole app and runs the page stack: splash, then home for good. */
@@ -42,15 +50,27 @@ export function RootApp({ services, crashReporter }: Props) {
             <StatusBar style="light" />
             <SafeAreaView style={styles.safeArea}>
               <ServicesProvider services={services}>
-                <NavigationContainer documentTitle={documentTitle}>
+                <NavigationContainer
+                  documentTitle={documentTitle}
+                  linking={linking}
+                  initialState={initialState}
+                >
                   <Stack.Navigator
                     initialRouteName="Splash"
                     screenOptions={{ headerShown: false, contentStyle: styles.page }}
                   >
                     <Stack.Screen name="Splash" component={SplashScreen} />
                     <Stack.Screen name="Home" component={HomeScreen} />
-                    <Stack.Screen name="ShopDetails" component={ShopDetailsScreen} />
-                    <Stack.Screen name="About" component={AboutScreen} />
+                    <Stack.Screen
+                      name="ShopDetails"
+                      component={ShopDetailsScreen}
+                      options={{ title: 'Shop Details' }}
+                    />
+                    <Stack.Screen
+                      name="About"
+                      component={AboutScreen}
+                      options={{ title: 'About' }}
+                    />
                   </Stack.Navigator>
                 </NavigationContainer>
               </ServicesProvider>

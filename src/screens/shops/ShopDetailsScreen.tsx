@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ShopDirectory } from '../../data/ShopDirectory';
 import type { PageProps } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
@@ -12,7 +13,8 @@ const SECTIONS = [
 
 /** One shop as stored: plain text only, nothing to tap. */
 export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'>) {
-  const { shop } = route.params;
+  // Addresses are checked before they open a page: the position is always in the directory.
+  const shop = ShopDirectory.instance.entryAt(route.params.position);
   return (
     <View style={styles.screen}>
       <TitleBar title="Shop Details" onBack={navigation.goBack} />
