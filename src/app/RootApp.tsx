@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
-import { AboutScreen, HomeScreen, ShopDetailsScreen } from './pages/pageLoader';
+import { AboutScreen, HomeScreen, ShopDetailsScreen, UpdateNotice } from './pages/pageLoader';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
 import { initialSafeAreaMetrics } from '../platform/safeArea/initialSafeAreaMetrics';
 import { ServicesProvider, type Services } from '../services/Services';
@@ -73,6 +73,7 @@ export function RootApp({ services, crashReporter }: Props) {
                     />
                   </Stack.Navigator>
                 </NavigationContainer>
+                <UpdateNotice />
               </ServicesProvider>
             </SafeAreaView>
           </View>

@@ -1,0 +1,41 @@
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { PaperTheme } from '../components/PaperTheme';
+import { colors } from '../components/theme';
+import { appUpdate } from '../platform/serviceWorker/appUpdate';
+
+/**
+ * "A new version is ready": stays until the user taps "Reload", which switches to it. Nothing
+ * reloads by itself, whatever the user is doing.
+ */
+export function UpdateNotice() {
+  const ready = useSyncExternalStore(appUpdate.subscribe, appUpdate.isReady, appUpdate.isReady);
+  const [reloading, setReloading] = useState(false);
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <PaperTheme>
+        <Snackbar
+          visible={ready && !reloading}
+          onDismiss={() => undefined}
+          duration={Number.POSITIVE_INFINITY}
+          action={{
+            label: 'Reload',
+            textColor: colors.orangeAccent,
+            onPress: () => {
+              setReloading(true);
+              appUpdate.apply();
+            },
+          }}
+        >
+          A new version is ready
+        </Snackbar>
+      </PaperTheme>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});
