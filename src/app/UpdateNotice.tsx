@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { PaperTheme } from '../components/PaperTheme';
+import { paperTheme } from '../components/PaperTheme';
 import { colors } from '../components/theme';
 import { appUpdate } from '../platform/serviceWorker/appUpdate';
 
@@ -14,28 +14,28 @@ export function UpdateNotice() {
   const ready = useSyncExternalStore(appUpdate.subscribe, appUpdate.isReady, appUpdate.isReady);
   const [reloading, setReloading] = useState(false);
   return (
-    <View style={styles.layer} pointerEvents="box-none">
-      <PaperTheme>
-        <Snackbar
-          visible={ready && !reloading}
-          onDismiss={() => undefined}
-          duration={Number.POSITIVE_INFINITY}
-          action={{
-            label: 'Reload',
-            textColor: colors.orangeAccent,
-            onPress: () => {
-              setReloading(true);
-              appUpdate.apply();
-            },
-          }}
-        >
-          A new version is ready
-        </Snackbar>
-      </PaperTheme>
+    <View style={styles.layer}>
+      <Snackbar
+        theme={paperTheme}
+        visible={ready && !reloading}
+        onDismiss={() => undefined}
+        duration={Number.POSITIVE_INFINITY}
+        action={{
+          label: 'Reload',
+          textColor: colors.orangeAccent,
+          onPress: () => {
+            setReloading(true);
+            appUpdate.apply();
+          },
+        }}
+      >
+        A new version is ready
+      </Snackbar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  // Over every page, passing taps through wherever the snackbar is not.
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
 });
