@@ -11,6 +11,10 @@ import { colors } from '../../components/theme';
 // page is on screen for its three seconds; a failed fetch is tried again (see retryingImport).
 const pages = retryingImport(() => import('./pagesAfterSplash'), {
   connectivity: typeof window === 'undefined' ? undefined : window,
+  // The loader's own error for a script that could not be fetched; anything else means a script
+  // came but was not the bundle (a host's page under its name), which the loader now keeps.
+  retriesInPlace: (error) => (error as { name?: unknown } | null)?.name === 'AsyncRequireError',
+  startAfresh: () => location.reload(),
 });
 
 const useLoaded = () => useSyncExternalStore(pages.subscribe, pages.module, pages.module);

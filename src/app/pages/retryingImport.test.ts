@@ -88,3 +88,23 @@ test('coming back online while a retry waits tries at once, without a second fet
   jest.advanceTimersByTime(4000);
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a failure that trying in place cannot mend fails at once, and "Try again" starts afresh', async () => {
+  const online = new EventTarget();
+  const load = jest.fn(() => Promise.reject(new Error('Requiring unknown module "42"')));
+  const startAfresh = jest.fn();
+  const pages = retryingImport(load, {
+    connectivity: online,
+    retriesInPlace: () => false,
+    startAfresh,
+  });
+  await flush();
+  expect(pages.status()).toBe('failed');
+  jest.advanceTimersByTime(60000);
+  online.dispatchEvent(new Event('online'));
+  expect(load).toHaveBeenCalledTimes(1);
+
+  pages.retry();
+  expect(startAfresh).toHaveBeenCalledTimes(1);
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -14,6 +14,13 @@ interface Options {
   delays?: readonly number[];
   /** Where the browser says it is back online; a failed or waiting import tries again at once. */
   connectivity?: Pick<EventTarget, 'addEventListener'>;
+  /**
+   * Whether trying again in place can help after `error`. When not (a script that arrived but did
+   * not hold the module: the loader keeps it), the import fails at once and "Try again" calls
+   * `startAfresh` (a reload) instead.
+   */
+  retriesInPlace?: (error: unknown) => boolean;
+  startAfresh?: () => void;
 }
 
 export const RETRY_DELAYS = [500, 1000, 2000, 4000] as const;
@@ -24,12 +31,18 @@ export const RETRY_DELAYS = [500, 1000, 2000, 4000] as const;
  */
 export function retryingImport<Module>(
   load: () => Promise<Module>,
-  { delays = RETRY_DELAYS, connectivity }: Options = {},
+  {
+    delays = RETRY_DELAYS,
+    connectivity,
+    retriesInPlace = () => true,
+    startAfresh = () => undefined,
+  }: Options = {},
 ): RetryingImport<Module> {
   let status: ImportStatus = 'loading';
   let loaded: Module | null = null;
   let failures = 0;
   let attempting = false;
+  let stuck = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const listeners = new Set<() => void>();
 
@@ -49,8 +62,13 @@ export function retryingImport<Module>(
         loaded = module;
         set('loaded');
       },
-      () => {
+      (error: unknown) => {
         attempting = false;
+        if (!retriesInPlace(error)) {
+          stuck = true;
+          set('failed');
+          return;
+        }
         const delay = delays[failures];
         failures += 1;
         if (delay === undefined) set('failed');
@@ -60,7 +78,7 @@ export function retryingImport<Module>(
   };
 
   const startOver = () => {
-    if (status === 'loaded') return;
+    if (status === 'loaded' || stuck) return;
     failures = 0;
     set('loading');
     attempt();
@@ -76,6 +94,6 @@ export function retryingImport<Module>(
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    retry: startOver,
+    retry: () => (stuck ? startAfresh() : startOver()),
   };
 }
