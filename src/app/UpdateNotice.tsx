@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { paperTheme } from '../components/PaperTheme';
-import { colors } from '../components/theme';
+import { colors, sizes } from '../components/theme';
 import { appUpdate } from '../platform/serviceWorker/appUpdate';
 
 /**
@@ -17,6 +17,8 @@ export function UpdateNotice() {
     <View style={styles.layer}>
       <Snackbar
         theme={paperTheme}
+        // Clear of the home screen's bottom bar, which stays usable while the notice waits.
+        wrapperStyle={styles.aboveBottomBar}
         visible={ready && !reloading}
         onDismiss={() => undefined}
         duration={Number.POSITIVE_INFINITY}
@@ -36,6 +38,7 @@ export function UpdateNotice() {
 }
 
 const styles = StyleSheet.create({
+  aboveBottomBar: { bottom: sizes.bottomBarHeight },
   // Over every page, passing taps through wherever the snackbar is not.
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
 });

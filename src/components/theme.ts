@@ -23,6 +23,7 @@ export const sizes = {
   tileGap: 8,
   menuMargin: 10,
   navIcon: 16,
+  bottomBarHeight: 56,
   navLabelSelected: 14,
   navLabel: 12,
   splashLogoRadius: 100,
