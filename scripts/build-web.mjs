@@ -329,6 +329,7 @@ server {
   root /var/www/vembra;
   charset utf-8;
   etag on;
+  error_page 404 @missing;
 
   # Named by their content: cached for good; a missing one is a 404.
   location ^~ /_expo/ {
@@ -359,6 +360,13 @@ server {
     rewrite ^ /index.html break;
     add_header Cache-Control "no-cache";
     ${security}
+  }
+  # A missing file is a plain 404 that nothing keeps; never the page under the file's name.
+  location @missing {
+    default_type "text/plain; charset=utf-8";
+    add_header Cache-Control "no-store" always;
+    ${security}
+    return 404 "Not found";
   }
 }
 `;

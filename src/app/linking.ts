@@ -101,6 +101,8 @@ export function stateForAddress(address: string): AddressState {
 export const linking: Linking = {
   prefixes: [`${appIdentity.scheme}://`],
   config,
+  // The app always starts on the splash page, which opens the launch address itself.
+  getInitialURL: () => null,
   getStateFromPath: (path) => stateForAddress(path),
   getPathFromState: (state, options) => {
     const top = state.routes[state.index ?? state.routes.length - 1];
