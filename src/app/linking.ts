@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import appIdentity from '../appIdentity.json';
-import { ShopDirectory } from '../data/ShopDirectory';
+import { SHOP_COUNT } from '../data/shopCount';
 import type { HomeTabParamList, RootStackParamList } from '../screens/RootStackParamList';
 
 type Linking = LinkingOptions<RootStackParamList>;
@@ -73,7 +73,7 @@ export function stateForAddress(address: string): AddressState {
         typeof position !== 'number' ||
         !Number.isInteger(position) ||
         position < 0 ||
-        position >= ShopDirectory.instance.count
+        position >= SHOP_COUNT
       ) {
         return HOME;
       }
