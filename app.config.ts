@@ -2,21 +2,51 @@ import type { ExpoConfig } from 'expo/config';
 
 import appIdentity from './src/appIdentity.json';
 
+/**
+ * Android's versionCode, from the version: 3.0.3 → 30003 (two digits each for minor and patch),
+ * so every release is newer than the last. Crash reports name their release with it too.
+ */
+export function androidVersionCode(version: string): number {
+  const parts = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(version);
+  if (!parts)
+    throw new Error(
+      `The version "${version}" is not major.minor.patch with minor and patch under 100`,
+    );
+  const [, major, minor, patch] = parts.map(Number) as [number, number, number, number];
+  return major * 10000 + minor * 100 + patch;
+}
+
+/**
+ * Permissions that libraries' manifests merge in and the app never uses: drawing over other apps
+ * (React Native's development overlay), vibration, shared storage, and Wi-Fi state (expo-network
+ * asks for it for its IP address lookup; the app only listens for the connection coming back).
+ * README lists what remains.
+ */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+
 const config: ExpoConfig = {
   name: 'Vembra Mobile App',
   slug: 'vembra-all-in-one',
   // Deep links (vembra://shops/3) open the same addresses as the web app's paths.
   scheme: appIdentity.scheme,
-  version: '3.0.3',
+  version: appIdentity.version,
   orientation: 'portrait',
   icon: './assets/images/logo.png',
+  // Held by expo-system-ui: the app stays light whatever the phone's dark mode.
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   primaryColor: '#FF9800',
-  androidStatusBar: { backgroundColor: '#9E9E9E', barStyle: 'light-content' },
   android: {
     package: appIdentity.androidApplicationId,
+    versionCode: androidVersionCode(appIdentity.version),
     permissions: ['android.permission.CALL_PHONE'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
   },
   web: {
@@ -27,7 +57,23 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/logo.png',
   },
-  plugins: ['expo-font', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-screen-orientation',
+    'expo-system-ui',
+    // Light status bar icons from the first frame; the app draws the grey behind them (RootApp).
+    ['expo-status-bar', { style: 'light' }],
+    // Where `npm run sourcemaps:upload` and a release build's own upload send source maps; the
+    // token is never part of the config (SENTRY_AUTH_TOKEN, at upload time only).
+    [
+      '@sentry/react-native/expo',
+      {
+        organization: process.env.SENTRY_ORG,
+        project: process.env.SENTRY_PROJECT,
+        url: process.env.SENTRY_URL,
+      },
+    ],
+  ],
 };
 
 export default config;

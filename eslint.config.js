@@ -34,7 +34,7 @@ const bottomZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/out/*', 'android/*', 'ios/*', 'node_modules/*'],
+    ignores: ['dist/*', 'sourcemaps/*', 'bench/out/*', 'android/*', 'ios/*', 'node_modules/*'],
   },
   {
     // Build scripts, benchmarks and browser tests run in Node.

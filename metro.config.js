@@ -1,18 +1,26 @@
-// Metro, with cuts for the web build, which a phone downloads and runs on every first visit:
+// Metro, with cuts for the web build, which a phone downloads and runs on every first visit
+// (scripts/build-web.mjs also switches on Expo's tree shaking, so a package's unused exports stay
+// out):
 // - Imports from react-native-paper load only the components used (scripts/metro/babelTransformer.js).
+//   Tree shaking alone keeps Paper's namespace components (List, Drawer, Avatar), which its
+//   index assembles when it loads: 4 KB gzip more.
 // - Modules run when first used (inline requires), and Sentry's packages resolve to their ES
 //   builds only.
 // - react-native-paper's own icon set (Material Community Icons: a 1.3 MB font and a 200 KB glyph
 //   map) is replaced by an empty component; the app hands paper an icon component of its own.
 // - In production, the glyph maps of the icon sets the app draws keep only the names in
-//   src/components/glyphs.ts (the fonts themselves are cut to those glyphs after the export).
+//   src/components/glyphs.ts (the web build cuts the fonts to those glyphs after the export).
+// - The Android bundle, a phone's download from the store, gets the icon cuts too; its fonts are
+//   cut here (TrueType), as it is built.
 const fs = require('node:fs');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { readGlyphTable } = require('./scripts/glyphTable.cjs');
 
-const config = getDefaultConfig(__dirname);
+// Expo's own config, plus a debug id in every bundle and its source map, by which crash reports
+// find the map (Sentry's release name comes from the app, not from this).
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 const PAPER_ICON_STUB = path.join(__dirname, 'scripts/metro/noPaperIcons.js');
 const TRIMMED_MAPS = path.join(__dirname, 'node_modules/.cache/vembra-web/glyphmaps');
@@ -55,8 +63,21 @@ function writeTrimmedGlyphMaps() {
   return paths;
 }
 
+/** The icon fonts cut to the glyph table (TrueType), by file name. */
+function writeNativeIconFonts() {
+  const script = path.join(__dirname, 'scripts/metro/subsetIconFonts.mjs');
+  const out = path.join(__dirname, 'node_modules/.cache/vembra-android/fonts');
+  const args = [script, out];
+  return JSON.parse(
+    require('node:child_process').execFileSync(process.execPath, args, { encoding: 'utf8' }),
+  );
+}
+const ICON_FONT = /\/Fonts\/(\w+)\.ttf$/;
+
 // Development keeps the full maps: a glyph added to the table then shows without a restart.
 const trimmedMaps = process.env.NODE_ENV === 'production' ? writeTrimmedGlyphMaps() : null;
+// Written before Metro looks at the files, or it would not know them.
+const nativeFonts = process.env.NODE_ENV === 'production' ? writeNativeIconFonts() : null;
 
 config.transformer.babelTransformerPath = path.join(__dirname, 'scripts/metro/babelTransformer.js');
 
@@ -72,14 +93,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath.replace(/\\/g, '/');
+  if (PAPER_ICON_SETS.test(moduleName) && origin.includes('/node_modules/react-native-paper/')) {
+    return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
+  }
+  const fromIcons = trimmedMaps && origin.includes('/@expo/vector-icons/');
+  const glyphMap = fromIcons && GLYPH_MAP.exec(moduleName);
+  if (glyphMap) return { type: 'sourceFile', filePath: trimmedMaps[glyphMap[1]] };
+  const font = nativeFonts && fromIcons && platform !== 'web' && ICON_FONT.exec(moduleName);
+  if (font && nativeFonts[font[1]])
+    return { type: 'assetFiles', filePaths: [nativeFonts[font[1]]] };
   if (platform === 'web') {
-    const origin = context.originModulePath.replace(/\\/g, '/');
-    if (PAPER_ICON_SETS.test(moduleName) && origin.includes('/node_modules/react-native-paper/')) {
-      return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
-    }
-    const glyphMap =
-      trimmedMaps && origin.includes('/@expo/vector-icons/') && GLYPH_MAP.exec(moduleName);
-    if (glyphMap) return { type: 'sourceFile', filePath: trimmedMaps[glyphMap[1]] };
     // Inline requires turn some of Sentry's imports into require() calls, which its package
     // exports answer with the CommonJS build: both builds would ship. The ES one only.
     if (/^@sentry(-internal)?\//.test(moduleName)) {

@@ -1,213 +1,205 @@
-// Taps on the exported build: the time from a tap's input event to the dial hand-off (the tel:
-// navigation a USSD tile starts), and the Event Timing duration of a tab switch and of opening a
-// dialog. Whatever is not on screen yet is skipped with a note.
-// BENCH_TAPS sets the number of taps of each kind (default 60, at least 50).
+// Taps on the exported build and on the hand-written four-tab page bench/baseline/tabs.html, with
+// no slowdown and with the CPU slowed 4x (Lighthouse's mobile setting, a low-end phone).
+// Each run is a fresh page at 412x915 and ROUNDS rounds of Home -> VemMoney -> Contacts -> More ->
+// Home, each round followed by a "Check Balance" tap and by opening and closing the top-up dialog.
+// - A tap's duration is the longest Event Timing entry (durationThreshold 16) among its
+//   pointerdown, pointerup, mousedown, mouseup and click entries; a tap with none took under 16 ms
+//   and counts as 16.
+// - The hand-off is the time from the tap's click event (its timeStamp) to the page's navigate
+//   event for the tel: link.
+// BENCH_ROUNDS (default 10) and BENCH_INTERACTION_RUNS (default 3, fresh page each) set the amount.
 import {
   DIST,
   ensureBuild,
   launchChromium,
-  LOOPBACK,
   median,
   ms,
   p95,
+  prepareBaseline,
   runIfMain,
   serveCompressed,
-  SLOW_PHONE,
   table,
-  throttle,
 } from './lib.mjs';
 
-const TAPS = Math.max(50, Number(process.env.BENCH_TAPS ?? 60));
-/** Event Timing reports nothing shorter than this: such interactions count as this long. */
-const EVENT_TIMING_FLOOR = 16;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 10));
+const RUNS = Math.max(1, Number(process.env.BENCH_INTERACTION_RUNS ?? 3));
+const VIEWPORT = { width: 412, height: 915 };
+const TABS = ['VemMoney', 'Contacts', 'More', 'Home'];
+/** Event Timing reports nothing shorter than this: such taps count as this long. */
+const FLOOR = 16;
+export const PROFILES = [
+  { name: 'no slowdown', cpuSlowdown: 1 },
+  { name: 'CPU slowed 4x', cpuSlowdown: 4 },
+];
 
 // Runs in the page before any of its own scripts.
 function instrument() {
-  const state = { lastPointerUp: null, dials: [], events: [] };
-  window.__interaction = state;
-  addEventListener('pointerup', (event) => (state.lastPointerUp = event.timeStamp), true);
-  // Linking hands tel: links over by setting window.location; the Navigation API reports that
-  // assignment synchronously, while it happens. The launch itself is then called off: after a
-  // couple of pending external launches Chromium stops delivering input to the page.
+  const state = { entries: [], clicks: [], dials: [] };
+  window.__taps = state;
+  addEventListener('click', (event) => state.clicks.push(event.timeStamp), true);
+  // The app hands a tel: link over by setting window.location; the Navigation API reports that
+  // while it happens. The launch itself is called off: after a couple of pending external
+  // launches Chromium stops delivering input to the page.
   window.navigation?.addEventListener('navigate', (event) => {
-    if (event.destination.url.startsWith('tel:')) {
-      state.dials.push({ at: performance.now(), tappedAt: state.lastPointerUp });
-      if (event.cancelable) event.preventDefault();
-    }
+    if (!event.destination.url.startsWith('tel:')) return;
+    state.dials.push({ at: performance.now(), clickedAt: state.clicks.at(-1) });
+    if (event.cancelable) event.preventDefault();
   });
+  const TAP = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.interactionId) {
-        state.events.push({ id: entry.interactionId, name: entry.name, duration: entry.duration });
+      if (TAP.includes(entry.name)) {
+        state.entries.push({ start: entry.startTime, duration: entry.duration });
       }
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-const snapshot = (page) => page.evaluate(() => ({ ...window.__interaction }));
-
-/** The longest Event Timing entry of the interactions after `since` entries. */
-async function interactionDuration(page, since) {
-  // Entries arrive after the next frame is presented.
+/** Taps `locator`, waits for `done`, and returns the tap's duration. */
+async function timedTap(page, locator, done) {
+  await locator.waitFor();
+  const since = await page.evaluate(() => performance.now());
+  await locator.click();
+  await done();
+  // Event Timing entries arrive after the frame that follows the tap is presented.
   await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 60))),
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
   );
-  const { events } = await snapshot(page);
-  const durations = events.slice(since).map((entry) => entry.duration);
-  return { duration: Math.max(EVENT_TIMING_FLOOR, ...durations), next: events.length };
+  const durations = await page.evaluate(
+    (from) => window.__taps.entries.filter((e) => e.start >= from).map((e) => e.duration),
+    since,
+  );
+  return Math.max(FLOOR, ...durations);
 }
 
-async function openApp(browser, url, profile) {
-  // Taps are mouse clicks, which run the same pointer events and press handling as touches.
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await throttle(context, page, profile);
-  await page.addInitScript(instrument);
-  await page.goto(url);
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
-  await page.waitForTimeout(300);
-  return { context, page };
-}
-
-const tiles = (page) => page.locator('[role="button"]:not([role="tablist"] *)');
-
-/** The first tile on the current tab whose tap dials, and the first that opens a dialog. */
-async function findTiles(page) {
-  let dialling = null;
-  let dialog = null;
-  const count = await tiles(page).count();
-  for (let index = 0; index < count && (!dialling || !dialog); index++) {
-    const tile = tiles(page).nth(index);
-    const label = await tile.getAttribute('aria-label');
-    if (!label) continue;
-    const before = (await snapshot(page)).dials.length;
-    await tile.click();
-    await page.waitForTimeout(250);
-    if ((await snapshot(page)).dials.length > before) {
-      dialling ??= label;
-    } else if (await page.getByRole('dialog').count()) {
-      dialog ??= label;
-      await closeDialog(page);
-    }
-  }
-  return { dialling, dialog };
-}
-
-async function closeDialog(page) {
-  // A click on the dimmed page below the dialog closes it.
-  const { height } = page.viewportSize();
-  await page.mouse.click(8, height - 8);
-  await page.getByRole('dialog').waitFor({ state: 'hidden', timeout: 5000 });
-}
-
-async function tapToDial(page, label) {
-  const latencies = [];
-  const tile = page.getByRole('button', { name: label, exact: true });
-  for (let tap = 0; tap < TAPS; tap++) {
-    const before = (await snapshot(page)).dials.length;
-    await tile.click();
-    await page.waitForFunction((count) => window.__interaction.dials.length > count, before);
-    const dial = (await snapshot(page)).dials[before];
-    latencies.push(dial.at - dial.tappedAt);
-  }
-  return latencies;
-}
-
-async function tabSwitches(page, tabNames) {
-  const durations = [];
-  let seen = (await snapshot(page)).events.length;
-  for (let tap = 0; tap < TAPS; tap++) {
-    const name = tabNames[(tap + 1) % tabNames.length];
-    await page.getByRole('tab', { name, exact: true }).click();
-    await page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
-    const { duration, next } = await interactionDuration(page, seen);
-    durations.push(duration);
-    seen = next;
-  }
-  await page.getByRole('tab', { name: tabNames[0], exact: true }).click();
-  return durations;
-}
-
-async function dialogOpenings(page, label) {
-  const durations = [];
-  const tile = page.getByRole('button', { name: label, exact: true });
-  for (let tap = 0; tap < TAPS; tap++) {
-    const seen = (await snapshot(page)).events.length;
-    await tile.click();
-    await page.getByRole('dialog').waitFor();
-    durations.push((await interactionDuration(page, seen)).duration);
-    await closeDialog(page);
-  }
-  return durations;
-}
-
-const row = (name, values, target, note = '') => [
-  name,
-  values ? String(values.length) : '-',
-  values ? ms(median(values)) : 'n/a',
-  values ? ms(p95(values)) : 'n/a',
-  target,
-  note,
-];
-
-async function measureProfile(browser, url, profile) {
-  const { context, page } = await openApp(browser, url, profile);
+async function run(browser, url, profile) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
   try {
-    const tabNames = await page
-      .getByRole('tab')
-      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')).filter(Boolean));
-    let found = await findTiles(page);
-    // Until the dashboard has tiles of its own, any tab's will do.
-    for (const name of tabNames.slice(1)) {
-      if (found.dialling) break;
-      await page.getByRole('tab', { name, exact: true }).click();
-      await page.waitForTimeout(200);
-      found = { ...(await findTiles(page)), dialog: found.dialog };
-    }
-    const dialTab = await page.getByRole('tab', { selected: true }).getAttribute('aria-label');
-    const dials = found.dialling ? await tapToDial(page, found.dialling) : null;
-    if (dialTab !== tabNames[0]) await page.getByRole('tab', { name: tabNames[0] }).click();
-    const tabs = tabNames.length > 1 ? await tabSwitches(page, tabNames) : null;
-    const dialogs = found.dialog ? await dialogOpenings(page, found.dialog) : null;
-    const floor = (values) =>
-      values ? `${values.filter((value) => value <= EVENT_TIMING_FLOOR).length} under 16 ms` : '';
-    console.log(`\n-- ${profile.name}\n`);
-    console.log(
-      table([
-        ['', 'taps', 'median', 'p95', 'target', ''],
-        row(
-          `tap -> tel: hand-off (${found.dialling ?? 'no dialling tile yet'})`,
-          dials,
-          '<= 5 ms median',
+    const page = await context.newPage();
+    await page.addInitScript(instrument);
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 30000 });
+    // Lets what the page loads after its first screen (the crash reporter, fonts) arrive.
+    await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+    const result = { tabs: [], byTab: Object.fromEntries(TABS.map((tab) => [tab, []])) };
+    result.dialogs = [];
+    result.dials = [];
+    const { height } = page.viewportSize();
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const name of TABS) {
+        const duration = await timedTap(page, page.getByRole('tab', { name, exact: true }), () =>
+          page.getByRole('tab', { name, exact: true, selected: true }).waitFor(),
+        );
+        result.tabs.push(duration);
+        result.byTab[name].push(duration);
+      }
+      const dialled = await page.evaluate(() => window.__taps.dials.length);
+      await timedTap(page, page.getByRole('button', { name: 'Check Balance', exact: true }), () =>
+        page.waitForFunction((count) => window.__taps.dials.length > count, dialled),
+      );
+      const dial = await page.evaluate((at) => window.__taps.dials[at], dialled);
+      result.dials.push(dial.at - dial.clickedAt);
+      const dialog = page.getByRole('dialog');
+      result.dialogs.push(
+        await timedTap(page, page.getByRole('button', { name: 'Airtime Topup', exact: true }), () =>
+          dialog.waitFor(),
         ),
-        row(`tab switch (${tabNames.join(', ')})`, tabs, '<= 50 ms p95', floor(tabs)),
-        row(`opening a dialog (${found.dialog ?? 'no dialog yet'})`, dialogs, '', floor(dialogs)),
-      ]),
-    );
-    return { profile: profile.name, dials, tabs, dialogs };
+      );
+      // A tap on the dimmed page below the dialog closes it.
+      await page.mouse.click(8, height - 8);
+      await dialog.waitFor({ state: 'hidden', timeout: 10000 });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return result;
   } finally {
     await context.close();
   }
 }
 
+/** Every run's taps pooled, and the p95 of each run on its own (how far runs spread). */
+function pool(runs) {
+  const all = (pick) => runs.flatMap(pick);
+  const spread = (pick) => {
+    const values = runs.map((one) => p95(pick(one)));
+    return `${ms(Math.min(...values))}-${ms(Math.max(...values))}`;
+  };
+  return {
+    tabs: all((one) => one.tabs),
+    tabsSpread: spread((one) => one.tabs),
+    byTab: Object.fromEntries(TABS.map((tab) => [tab, all((one) => one.byTab[tab])])),
+    dialogs: all((one) => one.dialogs),
+    dialogsSpread: spread((one) => one.dialogs),
+    dials: all((one) => one.dials),
+  };
+}
+
+function print(profile, app, baseline) {
+  const ratio = (a, b) => (a / b).toFixed(2);
+  const line = (name, pick, stat, target) => [
+    name,
+    ms(stat(pick(app))),
+    ms(stat(pick(baseline))),
+    ratio(stat(pick(app)), stat(pick(baseline))),
+    target,
+  ];
+  const slow = profile.cpuSlowdown > 1;
+  const rows = [
+    ['', 'app', 'baseline', 'app / baseline', 'target'],
+    line('tab switch, p50', (r) => r.tabs, median, ''),
+    line('tab switch, p95', (r) => r.tabs, p95, slow ? '<= 100 ms' : '<= 32 ms'),
+    ...TABS.map((tab) => line(`  to ${tab}, p50`, (r) => r.byTab[tab], median, '')),
+    line('opening the top-up dialog, p50', (r) => r.dialogs, median, ''),
+    line('opening the top-up dialog, p95', (r) => r.dialogs, p95, slow ? '<= 64 ms' : ''),
+    line('tap -> tel: hand-off, median', (r) => r.dials, median, slow ? '<= 16 ms' : ''),
+  ];
+  console.log(`\n-- ${profile.name}\n`);
+  console.log(table(rows));
+  console.log(
+    `p95 of each run on its own: tab switch ${app.tabsSpread} (baseline ${baseline.tabsSpread}),` +
+      ` dialog ${app.dialogsSpread} (baseline ${baseline.dialogsSpread})`,
+  );
+}
+
 export async function main() {
   ensureBuild();
-  const server = await serveCompressed(DIST, 'app');
+  const appServer = await serveCompressed(DIST, 'app');
+  const baselineServer = await serveCompressed(prepareBaseline(), 'baseline');
   const browser = await launchChromium();
-  console.log(`\n== interaction: ${DIST}, ${TAPS} taps of each kind`);
   console.log(
-    `(Event Timing durations are rounded to 8 ms and not reported under ${EVENT_TIMING_FLOOR} ms;` +
-      ` such taps count as ${EVENT_TIMING_FLOOR} ms)`,
+    `\n== interaction: ${DIST} against bench/baseline/tabs.html, ${RUNS} run(s) of ${ROUNDS}` +
+      ` rounds each (${ROUNDS * TABS.length} tab switches, ${ROUNDS} dials, ${ROUNDS} dialogs a run)`,
+  );
+  console.log(
+    `(Event Timing durations are rounded to 8 ms and not reported under ${FLOOR} ms;` +
+      ` such taps count as ${FLOOR} ms)`,
   );
   try {
     const results = [];
-    for (const profile of [LOOPBACK, SLOW_PHONE]) {
-      results.push(await measureProfile(browser, server.url, profile));
+    for (const profile of PROFILES) {
+      const app = [];
+      const baseline = [];
+      for (let index = 0; index < RUNS; index++) {
+        // Alternating which goes first spreads any warm-up of the browser over both.
+        const order = index % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+        for (const which of order) {
+          if (which === 'app') app.push(await run(browser, appServer.url, profile));
+          else baseline.push(await run(browser, `${baselineServer.url}/tabs.html`, profile));
+        }
+      }
+      const pooled = { profile: profile.name, app: pool(app), baseline: pool(baseline) };
+      print(profile, pooled.app, pooled.baseline);
+      results.push(pooled);
     }
     return results;
   } finally {
     await browser.close();
-    await server.close();
+    await appServer.close();
+    await baselineServer.close();
   }
 }
 

@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { TELEMETRY_CONFIGURED } from '../scripts/measuredBuildSettings.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,14 +27,18 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DIST = resolve(process.env.WEB_DIST ?? join(ROOT, 'bench/out/dist'));
 const OUT = join(ROOT, 'bench/out');
 
-/** Builds the web app (with source maps, for the size report) unless a build is already there. */
+/**
+ * Builds the web app (with source maps, for the size report) unless a build is already there.
+ * Telemetry is configured as in production (settings in the environment take precedence), so a
+ * first visit fetches what a customer's does.
+ */
 export function ensureBuild({ force = false } = {}) {
   if (!force && existsSync(join(DIST, 'index.html'))) return;
   console.log(`Building the web app into ${DIST} ...`);
   const result = spawnSync(process.execPath, ['scripts/build-web.mjs', '--source-maps'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, WEB_DIST: DIST, EXPO_NO_TELEMETRY: '1' },
+    env: { ...TELEMETRY_CONFIGURED, ...process.env, WEB_DIST: DIST, EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
 }
@@ -43,6 +48,7 @@ export function prepareBaseline() {
   const dir = join(OUT, 'baseline');
   mkdirSync(dir, { recursive: true });
   copyFileSync(join(ROOT, 'bench/baseline/index.html'), join(dir, 'index.html'));
+  copyFileSync(join(ROOT, 'bench/baseline/tabs.html'), join(dir, 'tabs.html'));
   copyFileSync(join(ROOT, 'assets/images/logo.png'), join(dir, 'logo.png'));
   return dir;
 }

@@ -4,7 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { main as interaction } from './interaction.mjs';
+import { main as interaction, PROFILES } from './interaction.mjs';
 import { DIST, ensureBuild, kb, median, ms, p95, table } from './lib.mjs';
 import { main as lighthouse } from './lighthouse.mjs';
 import { main as size } from './size.mjs';
@@ -34,24 +34,38 @@ for (const load of loads) {
     '3000 ms + one frame',
   ]);
 }
-rows.push(['initial JS, gzip', kb(sizes.initialJs.gzip), '<= 200 KB']);
+rows.push(['scripts named by index.html, gzip', kb(sizes.initialJs.gzip), '<= 200 KB']);
+rows.push([
+  'every script of a first visit before the home screen, gzip',
+  kb(sizes.firstVisit.gzip),
+  '<= 250 KB',
+]);
+rows.push(['crash reporter bundle, gzip', kb(sizes.crashReporter.gzip), '<= 50 KB']);
 rows.push(['all JS with lazy chunks, gzip', kb(sizes.allJs.gzip), '']);
 rows.push(['fonts', kb(sizes.fonts.raw), '<= 40 KB']);
-for (const tap of taps) {
+const slowest = (byTab) =>
+  Object.entries(byTab)
+    .map(([tab, values]) => [tab, median(values)])
+    .sort((a, b) => b[1] - a[1])[0];
+for (const { profile, app, baseline } of taps) {
+  const slow = profile !== PROFILES[0].name;
+  const [tab, tabMedian] = slowest(app.byTab);
+  const versus = (stat, values, base) => `${ms(stat(values))} (baseline ${ms(stat(base))})`;
   rows.push([
-    `tap -> tel: hand-off, median (${tap.profile})`,
-    tap.dials ? ms(median(tap.dials)) : 'not on screen',
-    '<= 5 ms',
+    `tab switch, p95 / p50 (${profile})`,
+    `${versus(p95, app.tabs, baseline.tabs)} / ${ms(median(app.tabs))}`,
+    slow ? '<= 100 ms' : '<= 32 ms',
+  ]);
+  rows.push([`  slowest tab, p50 (${profile})`, `${tab} ${ms(tabMedian)}`, '']);
+  rows.push([
+    `opening the top-up dialog, p95 (${profile})`,
+    versus(p95, app.dialogs, baseline.dialogs),
+    slow ? '<= 64 ms' : '',
   ]);
   rows.push([
-    `tab switch Event Timing, p95 (${tap.profile})`,
-    tap.tabs ? ms(p95(tap.tabs)) : 'not on screen',
-    '<= 50 ms',
-  ]);
-  rows.push([
-    `opening a dialog Event Timing, p95 (${tap.profile})`,
-    tap.dialogs ? ms(p95(tap.dialogs)) : 'not on screen',
-    '',
+    `tap -> tel: hand-off, median (${profile})`,
+    versus(median, app.dials, baseline.dials),
+    slow ? '<= 16 ms' : '',
   ]);
 }
 rows.push(['Lighthouse performance', score('performance'), '>= 98']);

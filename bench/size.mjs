@@ -1,10 +1,12 @@
-// JS and font bytes of the web build, raw and gzipped, per file and in total, and the packages
-// that weigh most in the JS (from the source maps).
+// JS and font bytes of the web build, raw and gzipped, per file and in total (and what a first
+// visit fetches before the home screen shows, seen in Chromium), and the packages that weigh most
+// in the JS (from the source maps).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { DIST, ensureBuild, kb, runIfMain, table } from './lib.mjs';
+import { serveDirectory } from '../scripts/staticServer.mjs';
+import { DIST, ensureBuild, kb, launchChromium, runIfMain, table } from './lib.mjs';
 
 const FONT = /\.(ttf|otf|woff2?)$/;
 
@@ -156,9 +158,44 @@ function packageReport(files) {
   return [...totals].sort((a, b) => b[1].raw - a[1].raw);
 }
 
+/** The scripts a first visit fetches before the home screen shows, as paths inside the build. */
+async function firstVisitScripts(dist) {
+  const server = await serveDirectory(dist);
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const fetched = new Set();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === server.url && url.pathname.endsWith('.js'))
+        fetched.add(url.pathname.slice(1));
+    });
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30000 });
+    return [...fetched];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const isCrashReporter = (file) =>
+  existsSync(`${file.path}.map`) &&
+  JSON.parse(readFileSync(`${file.path}.map`, 'utf8')).sources.some((source) =>
+    source.includes('/node_modules/@sentry/browser/'),
+  );
+
 export async function main() {
   ensureBuild();
   const { files, initialJs, allJs, fonts } = measureSizes();
+  const visited = new Set(await firstVisitScripts(DIST));
+  const firstVisit = files
+    .filter((file) => visited.has(file.name.split('\\').join('/')))
+    .reduce((sum, file) => ({ raw: sum.raw + file.raw, gzip: sum.gzip + file.gzip }), {
+      raw: 0,
+      gzip: 0,
+    });
+  const crashReporter = files.find(isCrashReporter) ?? { raw: NaN, gzip: NaN };
   const shorten = (name) =>
     name.length > 70 ? `${name.slice(0, 30)}...${name.slice(name.length - 37)}` : name;
   console.log(`\n== size: ${DIST}\n`);
@@ -174,7 +211,14 @@ export async function main() {
   console.log(
     table([
       ['total', 'raw', 'gzip', 'target'],
-      ['initial JS', kb(initialJs.raw), kb(initialJs.gzip), '<= 200 KB gzip'],
+      ['initial JS (named by index.html)', kb(initialJs.raw), kb(initialJs.gzip), '<= 200 KB gzip'],
+      [
+        'first visit, until the home screen shows',
+        kb(firstVisit.raw),
+        kb(firstVisit.gzip),
+        '<= 250 KB gzip',
+      ],
+      ['crash reporter bundle', kb(crashReporter.raw), kb(crashReporter.gzip), '<= 50 KB gzip'],
       ['all JS (with lazy chunks)', kb(allJs.raw), kb(allJs.gzip), ''],
       ['fonts', kb(fonts.raw), kb(fonts.gzip), '<= 40 KB'],
     ]),
@@ -193,7 +237,7 @@ export async function main() {
       ]),
     );
   }
-  return { initialJs, allJs, fonts };
+  return { initialJs, allJs, fonts, firstVisit, crashReporter };
 }
 
 runIfMain(import.meta.url, main);

@@ -79,13 +79,13 @@ interface Control {
   text: string;
 }
 
-/** The buttons, tabs and text fields as the browser exposes them to assistive technology. */
+/** The buttons, links, tabs and text fields as the browser exposes them to assistive technology. */
 async function controls(cdp: CDPSession): Promise<Control[]> {
   const { nodes } = await cdp.send('Accessibility.getFullAXTree');
   const found: Control[] = [];
   for (const node of nodes) {
     const role = String(node.role?.value ?? '');
-    if (node.ignored || !['button', 'tab', 'textbox'].includes(role)) continue;
+    if (node.ignored || !['button', 'link', 'tab', 'textbox'].includes(role)) continue;
     let text = '';
     if (node.backendDOMNodeId !== undefined) {
       const { object } = await cdp.send('DOM.resolveNode', {
@@ -137,11 +137,16 @@ async function expectUsableControls(
     if (text !== '') expect({ name, words: words(name) }).toEqual({ name, words: words(text) });
   }
   expect(buttons.filter(({ text }) => text === '').map(({ name }) => name)).toEqual(iconButtons);
+  // A link is called by the text it shows.
+  for (const { name, text } of found.filter(({ role }) => role === 'link')) {
+    expect(name).not.toBe('');
+    expect({ name, words: words(name) }).toEqual({ name, words: words(text) });
+  }
 
   // Whatever takes a tap and the keyboard's focus says what it is.
   const unnamedTargets = await app.page.evaluate(() =>
     [...document.querySelectorAll('[tabindex="0"]')]
-      .filter((element) => !['button', 'tab'].includes(element.getAttribute('role') ?? ''))
+      .filter((element) => !['button', 'link', 'tab'].includes(element.getAttribute('role') ?? ''))
       .filter((element) => element.tagName !== 'INPUT')
       .map((element) => element.outerHTML.slice(0, 120)),
   );
@@ -171,6 +176,7 @@ interface ScreenCase {
   open: Step;
   /** Buttons without text, by name, in page order. */
   iconButtons: readonly string[];
+  /** A dialog's field. While the dialog is open nothing behind it is reachable, tabs included. */
   field?: string;
   /** A pushed page covers the home screen, its tab bar included. */
   pushed?: boolean;
@@ -235,8 +241,16 @@ test('the splash page has no serious or critical axe finding', async () => {
   await page.clock.install();
   await page.goto(url);
   await page.getByTestId('splash').waitFor();
-  // Held on the splash page: its three seconds never pass.
-  await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+  // Held on the splash page: its three seconds never pass. On a busy machine the page's clock can
+  // pass the chosen moment before the pause arrives; then a later moment is chosen.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+      break;
+    } catch (error) {
+      if (attempt === 5 || !/to the past/.test(String(error))) throw error;
+    }
+  }
   expect(await axeFindings(page)).toEqual([]);
   await expect(page.getByTestId('splash').count()).resolves.toBe(1);
   await context.close();
@@ -249,7 +263,7 @@ test.each(SCREENS.map((screen): [string, ScreenCase] => [screen.name, screen]))(
     // The splash page's card leaves once the home screen has taken its place.
     await app.page.getByTestId('splash').waitFor({ state: 'detached' });
     await open(app);
-    const found = await expectUsableControls(app, iconButtons, pushed ? [] : TABS);
+    const found = await expectUsableControls(app, iconButtons, pushed || field ? [] : TABS);
     if (field)
       expect(found.filter(({ role }) => role === 'textbox').map(({ name }) => name)).toEqual([
         field,

@@ -1,3 +1,8 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
@@ -23,6 +28,15 @@ interface Options {
   viewport?: { width: number; height: number };
   /** Leaves out navigator.share, as on desktop Chromium; true installs a recording one. */
   withShareSheet?: boolean;
+  /** A phone's status bar and gesture bar, as CSS safe-area insets in pixels. */
+  safeAreaInsets?: { top: number; bottom: number };
+  /**
+   * Cancels every tel: navigation in the page, as if the phone's dialler had taken it, and notes
+   * it in `dialled`. Headless Chromium stops passing input to a page that has really navigated
+   * to a tel: link (it waits on an external-protocol prompt nobody sees), so a test that goes on
+   * after a dial needs this.
+   */
+  cancelTelLinks?: boolean;
 }
 
 const servers = new Map<string, Promise<{ url: string; close: () => Promise<void> }>>();
@@ -31,7 +45,7 @@ const servers = new Map<string, Promise<{ url: string; close: () => Promise<void
 const DIST = process.env.WEB_DIST ?? 'dist';
 
 /** One server per test file for the exported build. */
-function server() {
+export function server() {
   let started = servers.get(DIST);
   if (!started) {
     started = serveDirectory(DIST);
@@ -75,6 +89,8 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     skipSplash = true,
     viewport = { width: 412, height: 860 },
     withShareSheet = false,
+    safeAreaInsets,
+    cancelTelLinks = false,
   } = options;
   const { url } = await server();
   const context = await browser.newContext({ viewport, hasTouch: false });
@@ -106,11 +122,35 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     if (message.type() === 'error') pageErrors.push(message.text());
   });
   const dialled: string[] = [];
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (event.url.startsWith('tel:')) dialled.push(event.url);
-  });
+  if (cancelTelLinks) {
+    await context.exposeFunction('__noteDialled', (url: string) => dialled.push(url));
+    await context.addInitScript(() => {
+      const page = window as unknown as {
+        __noteDialled: (url: string) => void;
+        navigation: {
+          addEventListener(
+            type: 'navigate',
+            listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+          ): void;
+        };
+      };
+      page.navigation.addEventListener('navigate', (event) => {
+        if (!event.destination.url.startsWith('tel:')) return;
+        page.__noteDialled(event.destination.url);
+        event.preventDefault();
+      });
+    });
+  } else {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+      if (event.url.startsWith('tel:')) dialled.push(event.url);
+    });
+  }
+  if (safeAreaInsets) {
+    const emulation = await context.newCDPSession(page);
+    await emulation.send('Emulation.setSafeAreaInsetsOverride', { insets: safeAreaInsets });
+  }
 
   if (skipSplash) await page.clock.install();
   await page.goto(url);
@@ -146,4 +186,45 @@ export async function until(
 /** Waits until `list` holds at least `count` entries (navigations arrive asynchronously). */
 export async function waitForCount(list: readonly unknown[], count: number, timeout = 3000) {
   await until(() => list.length >= count, timeout, `${count} entries (got ${list.length})`);
+}
+
+/**
+ * Headless Chromium stops passing input to a page that has navigated to a tel: link (it waits
+ * on an external-protocol prompt nobody sees). The navigation is noted and cancelled instead, as
+ * if the phone's dialler had taken it. Runs in the page.
+ */
+export function keepTelLinksOnPage() {
+  const dialled: string[] = [];
+  (window as unknown as { __dialled: string[] }).__dialled = dialled;
+  (
+    window as unknown as {
+      navigation: {
+        addEventListener(
+          type: 'navigate',
+          listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+        ): void;
+      };
+    }
+  ).navigation.addEventListener('navigate', (event) => {
+    if (!event.destination.url.startsWith('tel:')) return;
+    dialled.push(event.destination.url);
+    event.preventDefault();
+  });
+}
+
+/**
+ * Exports the web build with telemetry settings of its own into a new temporary folder, and
+ * resolves to that folder. Metro's transform cache keeps the settings a file was first built
+ * with, so each kind of build keeps a cache of its own (`cacheName`, under the temporary folder).
+ */
+export function buildWithSettings(settings: Record<string, string>, cacheName: string): string {
+  const folder = mkdtempSync(join(tmpdir(), `${cacheName}-`));
+  const cache = join(tmpdir(), cacheName);
+  mkdirSync(cache, { recursive: true });
+  const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
+    env: { ...process.env, ...settings, WEB_DIST: folder, TMPDIR: cache, EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+  return folder;
 }

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { withContentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { openApp, waitForCount, setUpBrowser } from './harness';
+import { keepTelLinksOnPage, openApp, waitForCount, setUpBrowser } from './harness';
 
 const browser = setUpBrowser();
 
@@ -19,29 +19,6 @@ const TELEMETRY = {
 const CRASH_HOST = 'https://o1.ingest.sentry.example';
 const ANALYTICS_HOST = 'https://eu.aptabase.com';
 
-/**
- * Headless Chromium stops passing input to a page that has navigated to a tel: link (it waits
- * on an external-protocol prompt nobody sees). The navigation is noted and cancelled instead, as
- * if the phone's dialler had taken it. Runs in the page.
- */
-function keepTelLinksOnPage() {
-  const dialled: string[] = [];
-  (window as unknown as { __dialled: string[] }).__dialled = dialled;
-  (
-    window as unknown as {
-      navigation: {
-        addEventListener(
-          type: 'navigate',
-          listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
-        ): void;
-      };
-    }
-  ).navigation.addEventListener('navigate', (event) => {
-    if (!event.destination.url.startsWith('tel:')) return;
-    dialled.push(event.destination.url);
-    event.preventDefault();
-  });
-}
 const dialledIn = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __dialled: string[] }).__dialled]);
 
@@ -106,8 +83,10 @@ describe('the web build under its Content-Security-Policy', () => {
       await route.fulfill({ status: 200, headers: cors, body: '{}' });
     });
     await context.route(`${ANALYTICS_HOST}/**`, async (route) => {
+      // Events come in batches: one JSON array per request.
       if (route.request().method() === 'POST')
-        analyticsEvents.push(route.request().postData() ?? '');
+        for (const event of JSON.parse(route.request().postData() ?? '[]') as unknown[])
+          analyticsEvents.push(JSON.stringify(event));
       await route.fulfill({ status: 200, headers: cors, body: '' });
     });
     await context.addInitScript(() => {
@@ -176,6 +155,8 @@ describe('the web build under its Content-Security-Policy', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Share App' }).click();
 
+    // Usage events wait a moment on the page's clock, so that quick taps share a request.
+    await page.clock.runFor(5000);
     await waitForCount(crashReports, 1, 10000);
     await waitForCount(analyticsEvents, 10, 10000);
     expect(await violations()).toEqual([]);

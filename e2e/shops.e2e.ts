@@ -57,8 +57,11 @@ test('the head office opens with its three numbers on separate lines, and back r
   const lineHeight = await phones.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
   const box = (await phones.boundingBox())!;
   expect(Math.round(box.height / lineHeight)).toBe(3);
-  // Plain text: nothing on the page is a link.
-  await expect(page.locator('a').count()).resolves.toBe(0);
+  // The three numbers and the e-mail address are the page's only links.
+  await expect(page.getByRole('link').allInnerTexts()).resolves.toEqual([
+    ...head.phones.split('\n'),
+    head.email,
+  ]);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('heading', { name: 'Our Shops' }).waitFor();

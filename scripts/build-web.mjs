@@ -1,12 +1,16 @@
 // Exports the web build into dist/ (or the folder WEB_DIST names), then finishes it:
-// - cuts each icon font down to the glyphs of src/components/glyphs.ts (WOFF2, under a new hashed name);
+// - cuts each icon font down to the glyphs of src/components/glyphs.ts (WOFF2, under a new hashed
+//   name), and stops at any other font;
 // - declares those fonts in index.html, so that they load during the splash page and the icon
 //   components find them ready;
 // - points the static splash page in index.html at the exported logo;
 // - writes the web app manifest and its icons, drawn from the logo;
 // - sets the Content-Security-Policy: our own origin and the configured telemetry hosts only;
-// - generates the service worker that precaches the build, with workbox.
-// Usage: node scripts/build-web.mjs [--source-maps]
+// - generates the service worker that precaches the build, with workbox;
+// - moves the source maps (with their bundles' debug ids) out of what is served, into
+//   sourcemaps/web/ beside the build folder, for `npm run sourcemaps:upload`.
+// Usage: node scripts/build-web.mjs [--source-maps]   (--source-maps: leave them in the build,
+// as the benchmarks' size report reads them there)
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -60,7 +64,14 @@ function exportApp(outDir, sourceMaps) {
   const result = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+    env: {
+      ...process.env,
+      EXPO_NO_TELEMETRY: '1',
+      CI: process.env.CI ?? '1',
+      // Tree shaking: only the exports a bundle uses ship, the rest of a package stays out.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -74,9 +85,13 @@ async function subsetIconFonts(dist) {
   for (const file of filesUnder(join(dist, 'assets')).filter((path) => path.endsWith('.ttf'))) {
     const name = basename(file).replace(/\.[0-9a-f]{32}\.ttf$/, '');
     const codePoints = wanted[name];
+    // A whole icon font is a megabyte or more: something imports an icon set the glyph table does
+    // not know (a renamed import in a package, say), and that set must be stood in for or cut.
     if (!codePoints) {
-      console.warn(`! ${urlOf(dist, file)} is not an icon font of the glyph table: left whole.`);
-      continue;
+      throw new Error(
+        `${urlOf(dist, file)} is not an icon font of the glyph table (src/components/glyphs.ts): ` +
+          'it would ship whole.',
+      );
     }
     const subset = await subsetFont(readFileSync(file), String.fromCodePoint(...codePoints), {
       targetFormat: 'woff2',
@@ -234,10 +249,10 @@ function finishIndexHtml(dist, fonts) {
     [
       '<link rel="manifest" href="/manifest.webmanifest" />',
       `<link rel="apple-touch-icon" href="/${ICON_DIR}/apple-touch-icon.png" />`,
-      // expo-font counts a family as loaded when this style element declares it, so the icons
-      // draw at once instead of appearing a moment after the home screen. The files themselves
-      // are fetched after the first paint (see below): a preloaded font holds back the first
-      // paint in Chromium.
+      // The icons (src/components/Glyph.web.tsx) are drawn in these families, and expo-font
+      // counts a family as loaded when this style element declares it, so the icons draw at once
+      // instead of appearing a moment after the home screen. The files themselves are fetched
+      // after the first paint (see below): a preloaded font holds back the first paint in Chromium.
       `<style id="expo-generated-fonts">${faces.join('')}</style>`,
     ].join('\n    '),
   );
@@ -387,11 +402,33 @@ export async function finishBuild(dist) {
     console.log(`Icon font ${url}: ${statSync(join(dist, url)).size} bytes`);
 }
 
+/**
+ * Moves every source map out of the build into `mapsDir`, with a copy of its bundle, as the
+ * upload pairs them; the served bundles keep their debug id but no longer name a map.
+ */
+export function keepSourceMapsApart(dist, mapsDir) {
+  rmSync(mapsDir, { recursive: true, force: true });
+  for (const map of filesUnder(dist).filter((path) => path.endsWith('.js.map'))) {
+    const bundle = map.slice(0, -'.map'.length);
+    const target = join(mapsDir, relative(dist, bundle));
+    mkdirSync(dirname(target), { recursive: true });
+    renameSync(map, `${target}.map`);
+    const code = readFileSync(bundle, 'utf8');
+    writeFileSync(target, code);
+    writeFileSync(bundle, code.replace(/\n\/\/# sourceMappingURL=[^\n]*/, ''));
+  }
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = resolve(ROOT, process.env.WEB_DIST ?? 'dist');
-  exportApp(outDir, process.argv.includes('--source-maps'));
-  finishBuild(outDir).catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
+  const mapsBeside = process.argv.includes('--source-maps');
+  exportApp(outDir, true);
+  finishBuild(outDir)
+    .then(() => {
+      if (!mapsBeside) keepSourceMapsApart(outDir, join(dirname(outDir), 'sourcemaps/web'));
+    })
+    .catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
 }

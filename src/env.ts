@@ -7,6 +7,8 @@ import appIdentity from './appIdentity.json';
 
 /** Also the app's id in the store: the store page address is built from it. */
 export const ANDROID_APPLICATION_ID = appIdentity.androidApplicationId;
+/** The app's version, as the store and the analytics host know it. */
+export const APP_VERSION = appIdentity.version;
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+import { type Edge, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import { AboutScreen, HomeScreen, ShopDetailsScreen, UpdateNotice } from './pages/pageLoader';
@@ -17,6 +17,7 @@ import { linking } from './linking';
 import { SplashScreen } from './SplashScreen';
 import { APP_TITLE } from './strings';
 import { colors } from '../components/theme';
+import { PageColumn } from '../components/PageColumn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,6 +35,8 @@ const documentTitle = {
 // Whatever the address, the app starts on the splash page, which then opens the page there.
 const initialState = { routes: [{ name: 'Splash' as const }] };
 const initialMetrics = initialSafeAreaMetrics();
+const TOP: Edge[] = ['top'];
+const OTHER_SIDES: Edge[] = ['right', 'bottom', 'left'];
 
 /** Fixes the look of the whole app and runs the page stack: splash, then home for good. */
 export function RootApp({ services, crashReporter }: Props) {
@@ -45,38 +48,41 @@ export function RootApp({ services, crashReporter }: Props) {
     <CrashReporterContext.Provider value={crashReporter}>
       <ErrorBoundary onError={(error, stack) => crashReporter.recordToolkitError(error, stack)}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          {/* The status bar is drawn over the app: the grey behind the top inset is its colour. */}
-          <View style={styles.statusBarColour}>
+          {/* The app draws under the status bar (edge to edge): this grey behind the top inset,
+              under light icons, is the status bar's colour. The page below it is white. */}
+          <SafeAreaView style={styles.statusBarColour} edges={TOP}>
             <StatusBar style="light" />
-            <SafeAreaView style={styles.safeArea}>
+            <SafeAreaView style={styles.safeArea} edges={OTHER_SIDES}>
               <ServicesProvider services={services}>
                 <NavigationContainer
                   documentTitle={documentTitle}
                   linking={linking}
                   initialState={initialState}
                 >
-                  <Stack.Navigator
-                    initialRouteName="Splash"
-                    screenOptions={{ headerShown: false, contentStyle: styles.page }}
-                  >
-                    <Stack.Screen name="Splash" component={SplashScreen} />
-                    <Stack.Screen name="Home" component={HomeScreen} />
-                    <Stack.Screen
-                      name="ShopDetails"
-                      component={ShopDetailsScreen}
-                      options={{ title: 'Shop Details' }}
-                    />
-                    <Stack.Screen
-                      name="About"
-                      component={AboutScreen}
-                      options={{ title: 'About' }}
-                    />
-                  </Stack.Navigator>
+                  <PageColumn>
+                    <Stack.Navigator
+                      initialRouteName="Splash"
+                      screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                    >
+                      <Stack.Screen name="Splash" component={SplashScreen} />
+                      <Stack.Screen name="Home" component={HomeScreen} />
+                      <Stack.Screen
+                        name="ShopDetails"
+                        component={ShopDetailsScreen}
+                        options={{ title: 'Shop Details' }}
+                      />
+                      <Stack.Screen
+                        name="About"
+                        component={AboutScreen}
+                        options={{ title: 'About' }}
+                      />
+                    </Stack.Navigator>
+                    <UpdateNotice />
+                  </PageColumn>
                 </NavigationContainer>
-                <UpdateNotice />
               </ServicesProvider>
             </SafeAreaView>
-          </View>
+          </SafeAreaView>
         </SafeAreaProvider>
       </ErrorBoundary>
     </CrashReporterContext.Provider>

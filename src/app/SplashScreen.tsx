@@ -7,6 +7,8 @@ import type { PageProps } from '../screens/RootStackParamList';
 import { leaveSplash } from './leaveSplash';
 import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
 import { colors, sizes } from '../components/theme';
+import { useReducedMotion } from '../components/useReducedMotion';
+import { textSize } from '../platform/textSize/textSize';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -15,6 +17,7 @@ const logo = require('../../assets/images/logo.png');
  * address the app was opened at. Taps do nothing.
  */
 export function SplashScreen({ navigation }: PageProps<'Splash'>) {
+  const stillIndicator = useReducedMotion();
   useEffect(() => {
     let shown = true;
     // The home screen is built hidden while the splash is up, so the switch only shows it.
@@ -41,8 +44,15 @@ export function SplashScreen({ navigation }: PageProps<'Splash'>) {
         <Text style={styles.text}>{APP_TITLE}</Text>
       </View>
       <View style={styles.lower}>
-        {/* React Native's own: in a browser it turns by CSS, where paper's redraws every frame. */}
-        <ActivityIndicator animating size={24} color={colors.orange} accessibilityLabel="Loading" />
+        {/* React Native's own: in a browser it turns by CSS, where paper's redraws every frame.
+            Where the user asked for less motion it stands still, still shown. */}
+        <ActivityIndicator
+          animating={!stillIndicator}
+          hidesWhenStopped={false}
+          size={24}
+          color={colors.orange}
+          accessibilityLabel="Loading"
+        />
         <Text style={styles.text}>{LOADING_TEXT}</Text>
       </View>
     </View>
@@ -63,5 +73,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   logo: { width: diameter, height: diameter },
-  text: { fontSize: 16, color: colors.black, textAlign: 'center' },
+  text: { fontSize: textSize(16), color: colors.black, textAlign: 'center' },
 });

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rovingTabProps } from '../platform/tabList/rovingTabProps';
 import { Glyph } from './Glyph';
 import type { GlyphRef } from './glyphs';
 import { colors, sizes } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 export interface BottomBarItem {
   label: string;
@@ -15,7 +18,10 @@ interface Props {
   onSelect: (index: number) => void;
 }
 
-/** The fixed kind: every item always visible, equally wide, labelled, nothing shifts on selection. */
+/**
+ * The fixed kind: every item always visible, equally wide, labelled, nothing shifts on selection.
+ * For the keyboard the bar is one stop, the selected item, and the arrow keys move within it.
+ */
 export function BottomBar({ items, selectedIndex, onSelect }: Props) {
   return (
     <View style={styles.bar} role="tablist">
@@ -30,12 +36,16 @@ export function BottomBar({ items, selectedIndex, onSelect }: Props) {
             role="tab"
             aria-label={item.label}
             aria-selected={selected}
+            {...rovingTabProps(selected, () => onSelect(index))}
           >
             <Glyph glyph={item.icon} size={sizes.navIcon} color={color} />
             <Text
               style={[
                 styles.label,
-                { color, fontSize: selected ? sizes.navLabelSelected : sizes.navLabel },
+                {
+                  color,
+                  fontSize: textSize(selected ? sizes.navLabelSelected : sizes.navLabel),
+                },
               ]}
             >
               {item.label}
@@ -53,8 +63,22 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
-    height: sizes.bottomBarHeight,
+    // Grows taller for labels that take two lines (large text, a zoomed page).
+    minHeight: sizes.bottomBarHeight,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { lineHeight: 16 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingVertical: 4,
+    // Keeps neighbouring labels apart when they fill their items.
+    paddingHorizontal: 2,
+  },
+  label: {
+    lineHeight: textSize(16),
+    textAlign: 'center',
+    maxWidth: '100%',
+    ...textWrap.breakLongWords,
+  },
 });

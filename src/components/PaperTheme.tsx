@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
+import { PageBehindDialog } from './PageBehindDialog';
 import { PaperIcon } from './PaperIcon';
 import { colors } from './theme';
 
@@ -20,12 +21,12 @@ const paperSettings = { icon: PaperIcon };
 
 /**
  * Paper's theme and the host of its dialogs. Each page after the splash brings its own, so the
- * splash page needs none of Paper.
+ * splash page needs none of Paper. The dialogs are drawn beside the page, not inside it.
  */
 export function PaperTheme({ children }: { children: ReactNode }) {
   return (
     <PaperProvider theme={paperTheme} settings={paperSettings}>
-      {children}
+      <PageBehindDialog>{children}</PageBehindDialog>
     </PaperProvider>
   );
 }

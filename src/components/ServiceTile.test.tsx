@@ -17,13 +17,15 @@ const looks: [string, TileLook, Record<string, unknown>, string][] = [
 ];
 
 test.each(looks)(
-  'a %s tile is drawn in its colours, 100 high with corners of 5',
+  'a %s tile is drawn in its colours, at least 100 high with corners of 5',
   (_, look, box, text) => {
     render(
       <ServiceTile label="Tile" icon={glyphs.gift} look={look} share={1} onPress={() => {}} />,
     );
     const tile = StyleSheet.flatten(screen.getByRole('button', { name: 'Tile' }).props.style);
-    expect(tile).toMatchObject({ ...box, height: 100, borderRadius: 5 });
+    // At least 100: a label that needs more lines (large text, a zoomed page) makes it taller.
+    expect(tile).toMatchObject({ ...box, minHeight: 100, borderRadius: 5 });
+    expect(tile.height).toBeUndefined();
     if (look.style === 'outlined') expect(tile.backgroundColor).toBeUndefined();
     if (look.style === 'filled' && !look.bordered) expect(tile.borderColor).toBe('transparent');
     expect(StyleSheet.flatten(screen.getByText('Tile').props.style).color).toBe(text);

@@ -1,8 +1,12 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import type { GlyphRef } from './glyphs';
+import { Tappable } from './Tappable';
 import { colors, sizes, type FillColor } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 export type TileLook =
   { style: 'filled'; fill: FillColor; bordered?: boolean } | { style: 'outlined' };
@@ -17,34 +21,50 @@ export interface ServiceTileSpec {
 
 interface Props extends ServiceTileSpec {
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
 /** One tile of a tile menu: icon above label, no visual reaction to a tap, never disabled. */
-export function ServiceTile({ label, icon, look, share, onPress }: Props) {
+export function ServiceTile({ label, icon, look, share, onPress, ref }: Props) {
   const filled = look.style === 'filled';
   const bordered = !filled || look.bordered === true;
-  const foreground = filled ? colors.white : colors.orangeAccent;
+  // Styles made once, not objects made on every draw: a tab creates a dozen tiles at a time.
   return (
-    <Pressable
+    <Tappable
+      ref={ref}
       onPress={onPress}
-      role="button"
       aria-label={label}
       style={[
         styles.tile,
-        { flex: share },
-        filled ? { backgroundColor: colors[look.fill] } : null,
-        { borderColor: bordered ? colors.amber : 'transparent' },
+        shares[share],
+        filled ? fills[look.fill] : null,
+        bordered ? styles.bordered : null,
       ]}
     >
-      <Glyph glyph={icon} size={sizes.tileIcon} color={foreground} />
-      <Text style={[styles.label, { color: filled ? colors.white : colors.black }]}>{label}</Text>
-    </Pressable>
+      <Glyph
+        glyph={icon}
+        size={sizes.tileIcon}
+        color={filled ? colors.white : colors.orangeAccent}
+      />
+      <Text style={[styles.label, filled ? styles.onFill : null]}>{label}</Text>
+    </Tappable>
   );
 }
 
+const shares = StyleSheet.create({ 1: { flex: 1 }, 2: { flex: 2 } });
+const fills = StyleSheet.create({
+  orange: { backgroundColor: colors.orange },
+  brown: { backgroundColor: colors.brown },
+  grey: { backgroundColor: colors.grey },
+  amber: { backgroundColor: colors.amber },
+  black: { backgroundColor: colors.black },
+  deepOrangeAccent: { backgroundColor: colors.deepOrangeAccent },
+} satisfies Record<FillColor, object>);
+
 const styles = StyleSheet.create({
   tile: {
-    height: sizes.tileHeight,
+    // Grows taller rather than cut a label that needs more lines (large text, a zoomed page).
+    minHeight: sizes.tileHeight,
     borderRadius: sizes.tileRadius,
     alignItems: 'center',
     // Equal free space above the icon, between icon and label, and below the label.
@@ -54,6 +74,16 @@ const styles = StyleSheet.create({
     // no wider than its share of the row.
     borderWidth: sizes.tileBorderWidth,
     borderStyle: 'solid',
+    borderColor: 'transparent',
   },
-  label: { textAlign: 'center', fontSize: 14, paddingHorizontal: 4 },
+  bordered: { borderColor: colors.amber },
+  label: {
+    textAlign: 'center',
+    fontSize: textSize(14),
+    paddingHorizontal: 4,
+    maxWidth: '100%',
+    color: colors.black,
+    ...textWrap.breakLongWords,
+  },
+  onFill: { color: colors.white },
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ServiceTile, type ServiceTileSpec } from './ServiceTile';
@@ -5,6 +6,8 @@ import { sizes } from './theme';
 
 export interface TileMenuItem extends ServiceTileSpec {
   onPress: () => void;
+  /** For a tile that opens a dialog: the focus comes back to it when the dialog closes. */
+  ref?: Ref<View>;
 }
 
 /** Rows of two or three tiles that share each row's width by their weights; scrolls vertically. */

@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from './Glyph';
 import { glyphs } from './glyphs';
-import { colors } from './theme';
+import { colors, sizes } from './theme';
+import { textSize } from '../platform/textSize/textSize';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 interface Props {
   title: string;
@@ -11,31 +12,59 @@ interface Props {
   onBack?: () => void;
 }
 
-const BACK_SLOT = 48;
-
-/** White, flat, with the title centred in orange. */
+/**
+ * White, flat, with the title centred in orange. Drawn with plain views: every tab switch creates
+ * one, and a themed app bar costs several times as much to create.
+ */
 export function TitleBar({ title, onBack }: Props) {
   return (
-    <Appbar.Header statusBarHeight={0} style={styles.bar}>
+    <View style={styles.bar}>
       {onBack ? (
-        <Appbar.Action
-          icon={({ size, color }) => <Glyph glyph={glyphs.arrowBack} size={size} color={color} />}
-          color={colors.black}
+        <Pressable
           onPress={onBack}
-          accessibilityLabel="Back"
+          role="button"
+          aria-label="Back"
           testID="title-bar-back"
-        />
+          style={styles.control}
+        >
+          <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
+        </Pressable>
       ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} style={styles.content} />
-      {/* Keeps the title centred on the whole bar when a back control stands on one side. */}
-      {onBack ? <View style={styles.balance} /> : null}
-    </Appbar.Header>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {/* The same width as the back control on the other side: the title stands at the bar's
+          exact centre. */}
+      {onBack ? <View style={styles.control} /> : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
-  content: { alignItems: 'center' },
-  title: { color: colors.orange, textAlign: 'center' },
-  balance: { width: BACK_SLOT },
+  // A title that takes two lines (large text, a zoomed page) makes the bar taller.
+  bar: {
+    minHeight: sizes.titleBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+  },
+  control: {
+    width: sizes.titleBarControl,
+    height: sizes.titleBarControl,
+    borderRadius: sizes.titleBarControl / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    paddingHorizontal: 12,
+    color: colors.orange,
+    textAlign: 'center',
+    fontSize: textSize(20),
+    fontWeight: '500',
+    // Wraps as plain text does: a space where a line breaks takes no room, so the lines stay
+    // centred.
+    ...textWrap.unclampOneLine,
+  },
 });

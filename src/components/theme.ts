@@ -8,9 +8,15 @@ export const colors = {
   white: '#FFFFFF',
   deepOrangeAccent: '#FF6E40',
   orangeAccent: '#FFAB40',
-  /** Material's secondary text on a light background (black at 54%). */
+  /** Material's primary and secondary text on a light background (black at 87% and 54%). */
+  primaryText: 'rgba(0, 0, 0, 0.87)',
   secondaryText: 'rgba(0, 0, 0, 0.54)',
   divider: 'rgba(0, 0, 0, 0.12)',
+  /**
+   * A focused text field's floating label and underline: the orange darkened until the label
+   * reaches 5:1 on the field's grey (#E7E7E7); the orange itself gives 1.7:1 there.
+   */
+  fieldFocus: '#9C4A00',
 } as const;
 
 export type FillColor = 'orange' | 'brown' | 'grey' | 'amber' | 'black' | 'deepOrangeAccent';
@@ -22,6 +28,9 @@ export const sizes = {
   tileIcon: 24,
   tileGap: 8,
   menuMargin: 10,
+  titleBarHeight: 56,
+  titleBarControl: 48,
+  titleBarIcon: 24,
   navIcon: 16,
   bottomBarHeight: 56,
   navLabelSelected: 14,
@@ -44,4 +53,6 @@ export const sizes = {
   shopTextLine: 22,
   shopHeadingGap: 4,
   pageMargin: 16,
+  /** The widest the pages get on a wide screen: about a large phone's width. */
+  pageColumnMax: 600,
 } as const;

@@ -10,7 +10,7 @@ export interface PlatformPorts {
   crashReporter: CrashReporter;
   phonePermission: PhonePermission;
   ussdRunner: UssdRunner;
-  /** Called once, at the first usage event. */
+  /** Called once, at the first usage event; the client itself may be older. */
   createAnalyticsClient: () => AnalyticsClient;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;

@@ -8,16 +8,17 @@ import { createUrlLauncher } from './urlLauncher/createUrlLauncher';
 import { createUssdRunner } from './ussdRunner/createUssdRunner';
 
 export function createPlatformPorts(env: Env, isDevelopmentBuild: boolean): PlatformPorts {
+  // Made at start, so that what an earlier run left in the outbox goes out without a new event.
+  const analytics = createAnalyticsClient({
+    appKey: env.analyticsKey,
+    host: env.analyticsHost,
+    isDevelopmentBuild,
+  });
   return {
     crashReporter: createCrashReporter({ dsn: env.sentryDsn, isDevelopmentBuild }),
     phonePermission: createPhonePermission(),
     ussdRunner: createUssdRunner(),
-    createAnalyticsClient: () =>
-      createAnalyticsClient({
-        appKey: env.analyticsKey,
-        host: env.analyticsHost,
-        isDevelopmentBuild,
-      }),
+    createAnalyticsClient: () => analytics,
     urlLauncher: createUrlLauncher(),
     shareSheet: createShareSheet(),
   };

@@ -1,9 +1,8 @@
 /**
- * The real analytics and crash-reporting SDKs, pointed at a receiver on this machine: what the
- * services hand them is what leaves the app. The crash reporter is the phone's; without its
- * native half here, Sentry sends with fetch.
+ * The real usage-event outbox and crash-reporting SDK, pointed at a receiver on this machine:
+ * what the services hand them is what leaves the app. Both are the phone's; the outbox keeps its
+ * events in AsyncStorage's stand-in, and without its native half here, Sentry sends with fetch.
  */
-import { dispose as disposeAnalytics } from '@aptabase/react-native';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -12,7 +11,6 @@ import { createServices, type Services } from '../services/Services';
 import { createAnalyticsClient } from './analytics/createAnalyticsClient';
 import { FakePlatform } from './FakePlatform';
 
-jest.unmock('@aptabase/react-native');
 jest.unmock('@sentry/react-native');
 
 interface Arrival {
@@ -154,7 +152,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  disposeAnalytics();
   let giveUp: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([
     sentry.close(),

@@ -1,11 +1,13 @@
-import type { ShareSheet } from '../platform/shareSheet/ShareSheet';
+import type { ShareOutcome, ShareSheet } from '../platform/shareSheet/ShareSheet';
 import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
+
+export type { ShareOutcome };
 
 export interface LinkOpener {
   /** Ends normally once the platform was asked to open the link; fails if it cannot open it. */
   openLink(link: string): Promise<void>;
-  /** Ends normally once the share sheet has answered. */
-  shareText(text: string): Promise<void>;
+  /** Ends normally once the share sheet has answered, with how the text reached the user. */
+  shareText(text: string): Promise<ShareOutcome>;
 }
 
 export function createLinkOpener(launcher: UrlLauncher, sheet: ShareSheet): LinkOpener {
@@ -16,7 +18,7 @@ export function createLinkOpener(launcher: UrlLauncher, sheet: ShareSheet): Link
       await launcher.open(link);
     },
     async shareText(text) {
-      await sheet.share(text);
+      return sheet.share(text);
     },
   };
 }

@@ -1,6 +1,9 @@
+import { Alert, PermissionsAndroid, Platform } from 'react-native';
+
 import { createGuardedZone } from './GuardedZone';
 import { FakePlatform } from '../platform/FakePlatform';
 import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
+import { createPhonePermission } from '../platform/phonePermission/createPhonePermission.native';
 import type {
   PermissionStatus,
   PhonePermission,
@@ -32,6 +35,20 @@ describe('dialUssd', () => {
       expect(platform.phonePermission.requestCalls).toBe(0);
     },
   );
+
+  it.each([
+    ['a lone high surrogate', '*133*12\ud80034#', '*133*1234#'],
+    ['a lone low surrogate', '*133*\udc001234#', '*133*1234#'],
+    ['two halves in the wrong order', '*141*\udc00\ud800#', '*141*#'],
+    ['a whole pair, which is kept', '*133*1\ud83d\ude002#', '*133*1\ud83d\ude002#'],
+  ])('runs a code with %s without what no dialler can take', async (_, code, run) => {
+    const { platform, services } = setUp('granted');
+
+    await services.dialUssd(code);
+
+    expect(platform.ussdRunner.codes).toEqual([run]);
+    expect(() => encodeURIComponent(run)).not.toThrow();
+  });
 
   it.each<PermissionStatus>(['denied', 'restricted', 'undetermined', 'permanentlyDenied'])(
     'with the permission %s, asks for it and runs nothing',
@@ -156,5 +173,32 @@ describe('dialUssd', () => {
       await settle();
       expect(platform.crashReporter.reports).toEqual([{ kind: 'error', error: failure }]);
     });
+  });
+});
+
+describe('on Android, with the permission refused for good', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("each tap shows the app's own alert once, runs nothing, and the next tap asks again", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
+    const alert = jest.spyOn(Alert, 'alert').mockReset();
+    // The user answers "Cancel" at once.
+    alert.mockImplementation((_title, _message, buttons) =>
+      buttons?.find((button) => button.text === 'Cancel')?.onPress?.(),
+    );
+    const runner = new FakeUssdRunner();
+    const crashes = new FakeCrashReporter();
+    const dialer = createUssdDialer(createPhonePermission(), runner, createGuardedZone(crashes));
+
+    await dialer.dialUssd('*134#');
+    expect(alert).toHaveBeenCalledTimes(1);
+    await dialer.dialUssd('*130#');
+    expect(alert).toHaveBeenCalledTimes(2);
+
+    expect(PermissionsAndroid.request).toHaveBeenCalledTimes(2);
+    expect(runner.calls).toEqual([]);
+    expect(crashes.reports).toEqual([]);
   });
 });

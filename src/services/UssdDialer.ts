@@ -1,11 +1,13 @@
 import type { GuardedZone } from './GuardedZone';
 import type { PhonePermission } from '../platform/phonePermission/PhonePermission';
 import type { UssdRunner } from '../platform/ussdRunner/UssdRunner';
+import { diallableCode } from './diallableCode';
 
 export interface UssdDialer {
   /**
    * Runs the code if the phone permission is already granted. Otherwise asks for it and runs
    * nothing: the user taps again once it is granted. Never shows anything, never reports back.
+   * Characters no dialler can take (a lone surrogate from a paste) are left out, silently.
    */
   dialUssd(code: string): Promise<void>;
 }
@@ -20,7 +22,7 @@ export function createUssdDialer(
       const status = await permission.status();
       if (status === 'granted') {
         // The reply is of no use to the app; a failing reply still reaches the crash reporter.
-        zone.detach(runner.runUssd({ ussdCode: code }));
+        zone.detach(runner.runUssd({ ussdCode: diallableCode(code) }));
         return;
       }
       await permission.request();

@@ -1,12 +1,10 @@
 // Nothing in a unit test may reach a real telemetry SDK: screens get fakes through their props,
 // and these stand in should anything import the SDKs directly.
 jest.mock('@sentry/react-native', () => ({ init: jest.fn(), captureException: jest.fn() }));
-jest.mock('@aptabase/react-native', () => ({
-  __esModule: true,
-  init: jest.fn(),
-  trackEvent: jest.fn(),
-  dispose: jest.fn(),
-}));
+// AsyncStorage's own in-memory stand-in, as its documentation sets it up for Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 // The native safe-area provider renders nothing until the device reports its insets.
 jest.mock(

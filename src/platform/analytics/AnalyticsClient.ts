@@ -10,6 +10,6 @@ export interface AnalyticsSettings {
   appKey: string;
   host: string;
   isDevelopmentBuild: boolean;
-  /** How often batched events are sent, in milliseconds; the SDK's own interval when unset. */
+  /** How long after an event its batch is sent, in milliseconds; two seconds when unset. */
   flushInterval?: number;
 }

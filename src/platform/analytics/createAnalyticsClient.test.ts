@@ -1,61 +1,132 @@
-import { init, trackEvent } from '@aptabase/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAnalyticsClient } from './createAnalyticsClient';
-
-// The SDK itself is replaced for every test (src/test/setup.ts); the wire test runs the real one.
-const initMock = init as jest.Mock;
-const trackMock = trackEvent as jest.Mock;
+import { aptabaseBaseUrl, createAptabaseClient, type UsageEventSender } from './aptabaseClient';
 
 describe('the analytics client', () => {
-  beforeEach(() => {
-    initMock.mockReset();
-    trackMock.mockReset();
-  });
   afterEach(() => jest.restoreAllMocks());
 
-  it('starts the SDK with the key, the host and web tracking on, and hands it each event', async () => {
+  it('stores each event on the phone in the ingestion format, with the time of the tap', async () => {
+    // Nothing is to be sent: the outbox's timers are left to fake ones.
+    jest.useFakeTimers({ doNotFake: ['Date'] });
+    await AsyncStorage.clear();
     const client = createAnalyticsClient({
       appKey: 'A-SH-0000000000',
-      host: 'https://events.example',
+      host: 'http://127.0.0.1:9',
       isDevelopmentBuild: false,
+      flushInterval: 60_000,
     });
-    const params = { action: 'Others', page: 'VemMoney' };
+    const tappedAt = Date.now();
+    await client.logEvent('vemoney_click_event', { action: 'Others', page: 'VemMoney' });
 
-    await client.logEvent('vemoney_click_event', params);
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys).toHaveLength(1);
+    const stored = JSON.parse((await AsyncStorage.getItem(keys[0]!))!);
+    expect(stored).toMatchObject({
+      eventName: 'vemoney_click_event',
+      props: { action: 'Others', page: 'VemMoney' },
+      systemProps: { isDebug: false, osName: 'Android', appVersion: '3.0.3' },
+      sessionId: expect.stringMatching(/^\d{18}$/),
+    });
+    expect(Math.abs(Date.parse(stored.timestamp) - tappedAt)).toBeLessThan(1000);
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
 
-    expect(initMock.mock.calls).toEqual([
-      ['A-SH-0000000000', { host: 'https://events.example', enableWeb: true }],
+  it.each([
+    ['a US key', 'A-US-1234567890', '', 'https://us.aptabase.com'],
+    [
+      'an EU key, whatever the host',
+      'A-EU-1234567890',
+      'https://stats.example',
+      'https://eu.aptabase.com',
+    ],
+    [
+      'a self-hosted key',
+      'A-SH-1234567890',
+      'https://stats.example/aptabase/',
+      'https://stats.example/aptabase',
+    ],
+    ['a self-hosted key without a host', 'A-SH-1234567890', '', null],
+    ['a key of no region', 'A-XX-1234567890', '', null],
+    ['a key of another form', 'not-a-key', '', null],
+  ])('sends %s to its server', (_, key, host, expected) => {
+    expect(aptabaseBaseUrl(key, host)).toBe(expected);
+  });
+
+  it('events before the outbox is there wait for it in order; one that cannot be opened is tried again', async () => {
+    const tracked: string[] = [];
+    const sender: UsageEventSender = {
+      track: async (name, props) => void tracked.push(`${name} ${JSON.stringify(props)}`),
+      stop: () => {},
+    };
+    const opens = jest
+      .fn<Promise<UsageEventSender>, [string]>()
+      .mockRejectedValueOnce(new Error('bundle not loaded'))
+      .mockResolvedValue(sender);
+    const client = createAptabaseClient(
+      { appKey: 'A-EU-0', host: '', isDevelopmentBuild: false },
+      opens,
+      () => {},
+    );
+
+    await expect(client.logEvent('share', {})).rejects.toThrow('bundle not loaded');
+    await Promise.all([
+      client.logEvent('general_click_event', { function: 'Check Balance', page: 'Dashboard' }),
+      client.logEvent('share', { method: 'share button' }),
     ]);
-    expect(trackMock.mock.calls).toEqual([['vemoney_click_event', params]]);
+    expect(opens.mock.calls).toEqual([['https://eu.aptabase.com'], ['https://eu.aptabase.com']]);
+    expect(tracked).toEqual([
+      'general_click_event {"function":"Check Balance","page":"Dashboard"}',
+      'share {"method":"share button"}',
+    ]);
   });
 
-  it('leaves the host to the SDK when none is set', () => {
-    createAnalyticsClient({ appKey: 'A-EU-0000000000', host: '', isDevelopmentBuild: false });
+  it('opens the outbox when scheduled, and again when back online after that failed, until it is open', async () => {
+    const opens = jest
+      .fn<Promise<UsageEventSender>, [string]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ track: async () => {}, stop: () => {} });
+    let openNow = () => {};
+    let backOnline = () => {};
+    createAptabaseClient(
+      { appKey: 'A-EU-0', host: '', isDevelopmentBuild: false },
+      opens,
+      (open) => (openNow = open),
+      (retry) => (backOnline = retry),
+    );
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(initMock.mock.calls[0]?.[1]).toEqual({ host: undefined, enableWeb: true });
-  });
-
-  it('fails the event when the SDK refuses it', async () => {
-    const refusal = new Error('not accepted');
-    trackMock.mockImplementation(() => {
-      throw refusal;
-    });
-    const client = createAnalyticsClient({ appKey: 'A-EU-0', host: '', isDevelopmentBuild: false });
-
-    await expect(client.logEvent('share', {})).rejects.toBe(refusal);
+    // Not before it is time, even if the device comes online meanwhile.
+    backOnline();
+    await settle();
+    expect(opens).not.toHaveBeenCalled();
+    openNow();
+    await settle();
+    backOnline();
+    await settle();
+    backOnline();
+    await settle();
+    expect(opens).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     [true, 1],
     [false, 0],
-  ])('without a key sends nothing (development build: %s, printed: %s)', async (dev, printed) => {
-    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    const client = createAnalyticsClient({ appKey: '', host: '', isDevelopmentBuild: dev });
+  ])(
+    'without a key stores and sends nothing (development build: %s, printed: %s)',
+    async (dev, printed) => {
+      await AsyncStorage.clear();
+      const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+      const client = createAnalyticsClient({ appKey: '', host: '', isDevelopmentBuild: dev });
 
-    await client.logEvent('general_click_event', { function: 'Check Balance', page: 'Dashboard' });
+      await client.logEvent('general_click_event', {
+        function: 'Check Balance',
+        page: 'Dashboard',
+      });
 
-    expect(initMock).not.toHaveBeenCalled();
-    expect(trackMock).not.toHaveBeenCalled();
-    expect(info).toHaveBeenCalledTimes(printed);
-  });
+      expect(await AsyncStorage.getAllKeys()).toEqual([]);
+      expect(info).toHaveBeenCalledTimes(printed);
+    },
+  );
 });

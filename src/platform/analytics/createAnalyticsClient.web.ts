@@ -1,7 +1,19 @@
+import { afterFirstPaint } from '../afterFirstPaint/afterFirstPaint.web';
 import type { AnalyticsClient, AnalyticsSettings } from './AnalyticsClient';
 import { createAptabaseClient } from './aptabaseClient';
+import { watchDeliveryChances } from './watchDeliveryChances.web';
 
-/** The SDK is fetched with the first event, so the first download holds none of it. */
+/**
+ * The outbox is a bundle of its own, fetched after the first paint (or with the first event,
+ * if that comes sooner), so the first download holds none of it; offline, it is fetched again
+ * once the browser is back online.
+ */
 export function createAnalyticsClient(settings: AnalyticsSettings): AnalyticsClient {
-  return createAptabaseClient(settings, () => import('@aptabase/react-native'));
+  return createAptabaseClient(
+    settings,
+    (baseUrl) =>
+      import('./startOutbox.web').then((outbox) => outbox.startOutbox(settings, baseUrl)),
+    afterFirstPaint,
+    watchDeliveryChances,
+  );
 }

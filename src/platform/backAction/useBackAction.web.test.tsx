@@ -15,9 +15,10 @@ function Probe({
   return null;
 }
 
-const press = (target: EventTarget, key: string) => {
-  const event = new Event('keydown') as Event & { key: string };
+const press = (target: EventTarget, key: string, isComposing = false) => {
+  const event = new Event('keydown') as Event & { key: string; isComposing: boolean };
   event.key = key;
+  event.isComposing = isComposing;
   target.dispatchEvent(event);
 };
 
@@ -30,6 +31,8 @@ test('Escape runs the back action only while it is active', () => {
 
   view.rerender(<Probe active onBack={onBack} target={target} />);
   press(target, 'Enter');
+  // Escape during an input method's composition cancels the composition only.
+  press(target, 'Escape', true);
   press(target, 'Escape');
   expect(onBack).toHaveBeenCalledTimes(1);
 

@@ -14,10 +14,12 @@ export function useBackAction(
   useHistoryEntry(active, onBack, target.defaultView ?? null);
   useEffect(() => {
     if (!active) return;
+    // Escape while an input method composes cancels the composition, not the page on top.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onBack();
+      if (event.key === 'Escape' && !event.isComposing) onBack();
     };
-    target.addEventListener('keydown', onKey);
-    return () => target.removeEventListener('keydown', onKey);
+    // Caught on the way down: a text field stops its keys from bubbling up to the document.
+    target.addEventListener('keydown', onKey, { capture: true });
+    return () => target.removeEventListener('keydown', onKey, { capture: true });
   }, [active, onBack, target]);
 }

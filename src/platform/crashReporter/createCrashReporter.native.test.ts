@@ -27,6 +27,8 @@ describe('the crash reporter on the phone', () => {
       dsn: 'https://key@sentry.example/1',
       enabled: true,
       sendDefaultPii: false,
+      release: 'com.vembra.allinone@3.0.3+30003',
+      dist: '30003',
       beforeSend: expect.any(Function),
       beforeBreadcrumb: expect.any(Function),
     });

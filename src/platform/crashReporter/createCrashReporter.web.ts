@@ -1,3 +1,4 @@
+import { afterFirstPaint } from '../afterFirstPaint/afterFirstPaint.web';
 import { type CrashReporter, type CrashReporterSettings, reportsEnabled } from './CrashReporter';
 import { type CrashSink, createDeferredCrashReporter } from './deferredCrashReporter';
 
@@ -8,7 +9,8 @@ const loadSentry = (settings: CrashReporterSettings): Promise<CrashSink> =>
 
 /**
  * The Sentry SDK outweighs the rest of the start-up code, so the page fetches it (a bundle of its
- * own) only once its first frame is on screen; errors recorded before then wait for it.
+ * own) only once its first frame is on screen; errors recorded before then wait for it, also
+ * while the bundle cannot be had (offline on a first visit), as it is fetched again later.
  * `loadSdk` stands in for that fetch where there is no bundler, as in unit tests.
  */
 export function createCrashReporter(
@@ -16,16 +18,12 @@ export function createCrashReporter(
   loadSdk: (settings: CrashReporterSettings) => Promise<CrashSink> = loadSentry,
 ): CrashReporter {
   if (!reportsEnabled(settings)) return NOTHING;
-  return createDeferredCrashReporter(() => loadSdk(settings), afterFirstPaint);
-}
-
-function afterFirstPaint(start: () => void): void {
-  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
-  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') {
-    setTimeout(start, 0);
-  } else if (document.readyState === 'complete') {
-    afterNextFrame();
-  } else {
-    window.addEventListener('load', afterNextFrame, { once: true });
-  }
+  return createDeferredCrashReporter(
+    () => loadSdk(settings),
+    afterFirstPaint,
+    (reconnected) => {
+      if (typeof window?.addEventListener === 'function')
+        window.addEventListener('online', reconnected);
+    },
+  );
 }

@@ -1,10 +1,20 @@
 import * as Sentry from '@sentry/browser';
 
 import { createCrashReporter } from './createCrashReporter.web';
-import { type CrashSink, createDeferredCrashReporter, QUEUE_LIMIT } from './deferredCrashReporter';
+import {
+  type CrashSink,
+  createDeferredCrashReporter,
+  FIRST_RELOAD_MS,
+  QUEUE_LIMIT,
+} from './deferredCrashReporter';
 import { startSentry } from './sentryBrowserSdk.web';
 
-jest.mock('@sentry/browser', () => ({ init: jest.fn(), captureException: jest.fn() }));
+jest.mock('@sentry/browser', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  makeFetchTransport: jest.fn(),
+  makeBrowserOfflineTransport: jest.fn(() => jest.fn()),
+}));
 
 const flushPromises = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -12,21 +22,39 @@ const flushPromises = async () => {
 
 function setUp(load: () => Promise<CrashSink> = async () => sink) {
   let startLoading: (() => void) | null = null;
+  let reconnect: (() => void) | null = null;
   const loader = jest.fn(load);
-  const reporter = createDeferredCrashReporter(loader, (start) => {
-    startLoading = start;
-  });
+  const reporter = createDeferredCrashReporter(
+    loader,
+    (start) => {
+      startLoading = start;
+    },
+    (reconnected) => {
+      reconnect = reconnected;
+    },
+  );
   const loadNow = async () => {
     startLoading?.();
     await flushPromises();
   };
-  return { reporter, loader, loadNow };
+  const backOnline = async () => {
+    reconnect?.();
+    await flushPromises();
+  };
+  return { reporter, loader, loadNow, backOnline };
 }
 
 const sink = { captureException: jest.fn() };
 beforeEach(() => sink.captureException.mockReset());
 
 describe('a crash reporter whose SDK loads later', () => {
+  // Loading again after a failure waits on a timer.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('loads nothing until told, then delivers what waited, in order, and later reports at once', async () => {
     const { reporter, loader, loadNow } = setUp();
     const first = new Error('first');
@@ -59,6 +87,37 @@ describe('a crash reporter whose SDK loads later', () => {
     expect(sink.captureException.mock.calls.map(([error]) => error)).toEqual(
       errors.slice(0, QUEUE_LIMIT),
     );
+  });
+
+  it('keeps what waited while the SDK cannot be loaded, loads it again later, then delivers it', async () => {
+    const { reporter, loader, loadNow, backOnline } = setUp();
+    loader.mockRejectedValueOnce(new Error('offline')).mockRejectedValueOnce(new Error('offline'));
+    const early = new Error('early');
+    reporter.recordError(early);
+
+    await backOnline();
+    expect(loader).not.toHaveBeenCalled();
+    await loadNow();
+    reporter.recordError(new Error('while offline'));
+    // The second try comes after a wait; the third as soon as the device is back online.
+    jest.advanceTimersByTime(FIRST_RELOAD_MS - 1);
+    await flushPromises();
+    expect(loader).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    await flushPromises();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(sink.captureException).not.toHaveBeenCalled();
+
+    await backOnline();
+    expect(loader).toHaveBeenCalledTimes(3);
+    expect(sink.captureException.mock.calls.map(([error]) => error.message)).toEqual([
+      'early',
+      'while offline',
+    ]);
+    // Loaded once, it is never loaded again.
+    await backOnline();
+    jest.advanceTimersByTime(10 * FIRST_RELOAD_MS);
+    expect(loader).toHaveBeenCalledTimes(3);
   });
 
   it.each([
@@ -119,7 +178,11 @@ describe('the crash reporter in the browser', () => {
     expect(loadSdk).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledTimes(1);
     const options = init.mock.calls[0]![0]!;
-    expect(options).toMatchObject({ dsn: 'https://key@sentry.example/1', enabled: true });
+    expect(options).toMatchObject({
+      dsn: 'https://key@sentry.example/1',
+      enabled: true,
+      transport: expect.any(Function),
+    });
     const scrubbed = options.beforeSend!({ message: failure.message } as never, {});
     expect(JSON.stringify(scrubbed)).not.toContain('123456789012');
     expect(captureException).toHaveBeenCalledWith(failure, undefined);

@@ -10,41 +10,60 @@ export interface CrashSink {
 
 /** Reports recorded before the SDK has loaded beyond this many are dropped. */
 export const QUEUE_LIMIT = 30;
+/** The wait before loading the SDK again after a failure; it doubles up to the longest. */
+export const FIRST_RELOAD_MS = 5000;
+export const LONGEST_RELOAD_MS = 5 * 60_000;
 
 /**
  * A crash reporter whose SDK arrives later: `schedule` says when to start loading it, and what is
- * recorded until it is there waits in a queue, in order. Should loading fail, the queue is
- * dropped and later reports go nowhere; nothing of that reaches the caller.
+ * recorded until it is there waits in a queue, in order (the first `QUEUE_LIMIT` reports).
+ * Should loading fail, the queue is kept and loading is tried again, after a growing wait or
+ * when `watchReconnect` reports the device back online; nothing of that reaches the caller.
  */
 export function createDeferredCrashReporter(
   load: () => Promise<CrashSink>,
   schedule: (start: () => void) => void,
+  watchReconnect: (reconnected: () => void) => void = () => {},
 ): CrashReporter {
   type Delivery = (sink: CrashSink) => void;
   let sink: CrashSink | null = null;
-  let queue: Delivery[] | null = [];
+  const queue: Delivery[] = [];
+  let loading = false;
+  let started = false;
+  let failures = 0;
+  let reloadTimer: ReturnType<typeof setTimeout> | undefined;
 
   const deliver = (delivery: Delivery) => {
     try {
       if (sink) delivery(sink);
-      else if (queue && queue.length < QUEUE_LIMIT) queue.push(delivery);
+      else if (queue.length < QUEUE_LIMIT) queue.push(delivery);
     } catch {
       // Recording must never throw back into the code that failed.
     }
   };
 
-  schedule(() => {
+  const start = () => {
+    if (sink || loading) return;
+    started = true;
+    loading = true;
+    clearTimeout(reloadTimer);
     load().then(
       (loaded) => {
+        loading = false;
         sink = loaded;
-        const pending = queue ?? [];
-        queue = null;
-        pending.forEach(deliver);
+        queue.splice(0).forEach(deliver);
       },
       () => {
-        queue = null;
+        loading = false;
+        failures += 1;
+        const wait = Math.min(LONGEST_RELOAD_MS, FIRST_RELOAD_MS * 2 ** (failures - 1));
+        reloadTimer = setTimeout(start, wait);
       },
     );
+  };
+  schedule(start);
+  watchReconnect(() => {
+    if (started) start();
   });
 
   return {

@@ -2,6 +2,7 @@ import { captureException, init } from '@sentry/browser';
 
 import type { CrashReporterSettings } from './CrashReporter';
 import type { CrashSink } from './deferredCrashReporter';
+import { sentryOfflineTransport } from './sentryOfflineTransport.web';
 import { sharedSentryOptions } from './sentryOptions';
 
 /**
@@ -9,6 +10,6 @@ import { sharedSentryOptions } from './sentryOptions';
  * scrubbing options come with it, so the first download holds none of that either.
  */
 export function startSentry({ dsn, isDevelopmentBuild }: CrashReporterSettings): CrashSink {
-  init({ ...sharedSentryOptions(dsn, isDevelopmentBuild) });
+  init({ ...sharedSentryOptions(dsn, isDevelopmentBuild), transport: sentryOfflineTransport() });
   return { captureException: (error, hint) => captureException(error, hint) };
 }

@@ -1,3 +1,4 @@
+import { appRelease } from './appRelease';
 import { reportsEnabled } from './CrashReporter';
 import { redactDeep } from './redactSecrets';
 
@@ -19,6 +20,7 @@ export function sharedSentryOptions(dsn: string, isDevelopmentBuild: boolean) {
   return {
     dsn,
     enabled: reportsEnabled({ dsn, isDevelopmentBuild }),
+    ...appRelease,
     sendDefaultPii: false,
     attachScreenshot: false,
     beforeSend: <E>(event: E): E => redactDeep(event),

@@ -1,6 +1,7 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Alert, type AlertButton, Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import { createPhonePermission } from './createPhonePermission.native';
+import { SETTINGS_PROMPT } from './openSettingsPrompt.native';
 
 const CALL_PHONE = 'android.permission.CALL_PHONE';
 
@@ -33,8 +34,11 @@ describe('the phone permission on Android', () => {
   ])('asks for CALL_PHONE and maps the answer %j to %s', async (answer, status) => {
     request.mockResolvedValue(answer);
 
-    await expect(createPhonePermission().request()).resolves.toBe(status);
+    const prompt = jest.fn(async () => {});
+
+    await expect(createPhonePermission(prompt).request()).resolves.toBe(status);
     expect(request.mock.calls).toEqual([[CALL_PHONE]]);
+    expect(prompt).toHaveBeenCalledTimes(status === 'permanentlyDenied' ? 1 : 0);
   });
 
   it.each([
@@ -61,5 +65,89 @@ describe('the phone permission on a phone that cannot run USSD codes', () => {
     await expect(permission.request()).resolves.toBe('restricted');
     expect(check).not.toHaveBeenCalled();
     expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('after "Don\'t ask again"', () => {
+  let alert: jest.SpyInstance;
+  let openSettings: jest.SpyInstance;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
+    // Jest-expo's Linking is a mock already: spying on it returns that mock, calls and all.
+    alert = jest
+      .spyOn(Alert, 'alert')
+      .mockReset()
+      .mockImplementation(() => {});
+    openSettings = jest.spyOn(Linking, 'openSettings').mockReset().mockResolvedValue(undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The alert's buttons by their text, and its options. */
+  function shownAlert(index = 0) {
+    const [title, message, buttons, options] = alert.mock.calls[index] as [
+      string,
+      string,
+      AlertButton[],
+      { cancelable?: boolean; onDismiss?: () => void },
+    ];
+    const press = (text: string) => buttons.find((button) => button.text === text)?.onPress?.();
+    return { title, message, texts: buttons.map((button) => button.text), press, options };
+  }
+  /** Lets the request reach its alert. */
+  const reachAlert = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['"Open settings"', (shown: ReturnType<typeof shownAlert>) => shown.press('Open settings'), 1],
+    ['"Cancel"', (shown: ReturnType<typeof shownAlert>) => shown.press('Cancel'), 0],
+    ['the back button', (shown: ReturnType<typeof shownAlert>) => shown.options.onDismiss?.(), 0],
+  ])(
+    'the app asks itself, and the request ends when the user answers with %s',
+    async (_, answer, settingsOpened) => {
+      let ended = false;
+      const requesting = createPhonePermission()
+        .request()
+        .finally(() => (ended = true));
+      await reachAlert();
+
+      const shown = shownAlert();
+      expect(shown.title).toBe(SETTINGS_PROMPT.title);
+      expect(shown.message).toMatch(/phone permission to run USSD codes/);
+      expect(shown.texts).toEqual(['Cancel', 'Open settings']);
+      expect(shown.options.cancelable).toBe(true);
+      expect(ended).toBe(false);
+
+      answer(shown);
+      await expect(requesting).resolves.toBe('permanentlyDenied');
+      expect(openSettings).toHaveBeenCalledTimes(settingsOpened);
+    },
+  );
+
+  it('shows one alert for two quick requests, and a new one for the next request', async () => {
+    const permission = createPhonePermission();
+    const first = permission.request();
+    const second = permission.request();
+    await reachAlert();
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    shownAlert().press('Cancel');
+    await Promise.all([first, second]);
+
+    const third = permission.request();
+    await reachAlert();
+    expect(alert).toHaveBeenCalledTimes(2);
+    shownAlert(1).press('Cancel');
+    await third;
+  });
+
+  it('lets a settings page that cannot be opened fail the request', async () => {
+    const failure = new Error('No activity found to handle Intent');
+    openSettings.mockRejectedValue(failure);
+    const requesting = createPhonePermission().request();
+    await reachAlert();
+
+    shownAlert().press('Open settings');
+
+    await expect(requesting).rejects.toBe(failure);
   });
 });

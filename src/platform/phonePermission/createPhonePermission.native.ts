@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { showOpenSettingsPrompt } from './openSettingsPrompt.native';
 import type { PermissionStatus, PhonePermission } from './PhonePermission';
 
 const CALL_PHONE = PermissionsAndroid.PERMISSIONS.CALL_PHONE;
@@ -10,7 +11,10 @@ const fromRequestResult: Record<string, PermissionStatus> = {
   [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN]: 'permanentlyDenied',
 };
 
-export function createPhonePermission(): PhonePermission {
+/** `promptForSettings` asks the user to allow calls in the settings, once Android no longer will. */
+export function createPhonePermission(
+  promptForSettings: () => Promise<void> = showOpenSettingsPrompt,
+): PhonePermission {
   if (Platform.OS !== 'android') {
     // Only Android lets an app run USSD codes.
     const restricted = async (): Promise<PermissionStatus> => 'restricted';
@@ -19,7 +23,12 @@ export function createPhonePermission(): PhonePermission {
   return {
     // Android's check cannot tell "never asked" from "refused"; both are simply not granted.
     status: async () => ((await PermissionsAndroid.check(CALL_PHONE)) ? 'granted' : 'denied'),
-    request: async () =>
-      fromRequestResult[await PermissionsAndroid.request(CALL_PHONE)] ?? 'denied',
+    request: async () => {
+      const status = fromRequestResult[await PermissionsAndroid.request(CALL_PHONE)] ?? 'denied';
+      // After "Don't ask again" Android answers at once without a prompt: without this every
+      // USSD tile would silently do nothing, for good.
+      if (status === 'permanentlyDenied') await promptForSettings();
+      return status;
+    },
   };
 }

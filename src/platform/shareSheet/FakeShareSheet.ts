@@ -1,18 +1,23 @@
-import type { ShareSheet } from './ShareSheet';
+import type { ShareOutcome, ShareSheet } from './ShareSheet';
 
-/** Records every shared text; `rejectWith` makes the sheet fail; `pending` holds the answer back. */
+/**
+ * Records every shared text; `outcome` is what the sheet answers, `rejectWith` makes it fail,
+ * `holdAnswers` holds the answer back until `answer()`.
+ */
 export class FakeShareSheet implements ShareSheet {
   readonly shared: string[] = [];
+  outcome: ShareOutcome = 'offered';
   rejectWith: Error | null = null;
   private release: (() => void) | null = null;
   holdAnswers = false;
 
-  share(text: string): Promise<void> {
+  share(text: string): Promise<ShareOutcome> {
     this.shared.push(text);
     if (this.rejectWith) return Promise.reject(this.rejectWith);
-    if (!this.holdAnswers) return Promise.resolve();
+    const outcome = this.outcome;
+    if (!this.holdAnswers) return Promise.resolve(outcome);
     return new Promise((resolve) => {
-      this.release = resolve;
+      this.release = () => resolve(outcome);
     });
   }
 

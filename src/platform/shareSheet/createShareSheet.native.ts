@@ -6,6 +6,7 @@ export function createShareSheet(): ShareSheet {
   return {
     share: async (text) => {
       await Share.share({ message: text });
+      return 'offered';
     },
   };
 }

@@ -14,39 +14,38 @@ describe('the share sheet in a browser', () => {
     const share = jest.fn().mockResolvedValue(undefined);
     const writeText = jest.fn().mockResolvedValue(undefined);
 
-    await createShareSheet(browser({ share, writeText })).share(TEXT);
+    await expect(createShareSheet(browser({ share, writeText })).share(TEXT)).resolves.toBe(
+      'offered',
+    );
 
     expect(share.mock.calls).toEqual([[{ text: TEXT }]]);
     expect(writeText).not.toHaveBeenCalled();
   });
 
+  it('takes the user closing the sheet as an answer', async () => {
+    const share = jest.fn().mockRejectedValue(new DOMException('Share canceled', 'AbortError'));
+
+    await expect(createShareSheet(browser({ share })).share(TEXT)).resolves.toBe('offered');
+  });
+
+  it('fails when the sheet refuses', async () => {
+    const share = jest.fn().mockRejectedValue(new DOMException('no', 'NotAllowedError'));
+
+    await expect(createShareSheet(browser({ share })).share(TEXT)).rejects.toBeInstanceOf(Error);
+  });
+
   it('copies the text where the browser cannot share', async () => {
     const writeText = jest.fn().mockResolvedValue(undefined);
 
-    await createShareSheet(browser({ writeText })).share(TEXT);
+    await expect(createShareSheet(browser({ writeText })).share(TEXT)).resolves.toBe('copied');
 
     expect(writeText.mock.calls).toEqual([[TEXT]]);
   });
 
-  it('takes the user closing the sheet as an answer', async () => {
-    const share = jest.fn().mockRejectedValue(new DOMException('Share canceled', 'AbortError'));
-
-    await expect(createShareSheet(browser({ share })).share(TEXT)).resolves.toBeUndefined();
-  });
-
   it.each([
-    [
-      'the sheet refuses',
-      { share: jest.fn().mockRejectedValue(new DOMException('no', 'NotAllowedError')) },
-    ],
-    ['copying fails', { writeText: jest.fn().mockRejectedValue(new Error('clipboard blocked')) }],
-  ])('fails when %s', async (_, parts) => {
-    await expect(createShareSheet(browser(parts)).share(TEXT)).rejects.toBeInstanceOf(Error);
-  });
-
-  it('fails when the browser can neither share nor copy', async () => {
-    await expect(createShareSheet(browser({})).share(TEXT)).rejects.toThrow(
-      'This browser can neither share nor copy text',
-    );
+    ['refuses the clipboard', { writeText: jest.fn().mockRejectedValue(new Error('blocked')) }],
+    ['has no clipboard', {}],
+  ])('says the text was not copied when the browser %s', async (_, parts) => {
+    await expect(createShareSheet(browser(parts)).share(TEXT)).resolves.toBe('notCopied');
   });
 });

@@ -2,7 +2,8 @@ import type { ShareSheet } from './ShareSheet';
 
 /**
  * Browsers with a share sheet (phones, mostly) show it; elsewhere the text goes to the clipboard,
- * so the user can still paste it into a message.
+ * so the user can still paste it into a message. Where the clipboard is refused too, the caller
+ * is told, so that it can show the text for copying by hand.
  */
 export function createShareSheet(nav: Navigator = navigator): ShareSheet {
   return {
@@ -14,10 +15,17 @@ export function createShareSheet(nav: Navigator = navigator): ShareSheet {
           // Closing the sheet without picking an app is an answer, as on Android, not a failure.
           if (!isAbort(error)) throw error;
         }
-        return;
+        return 'offered';
       }
-      if (!nav.clipboard) throw new Error('This browser can neither share nor copy text');
-      await nav.clipboard.writeText(text);
+      // No clipboard at all outside a secure context; a refusal is the user's or the browser's
+      // choice, not a fault of the app.
+      if (!nav.clipboard) return 'notCopied';
+      try {
+        await nav.clipboard.writeText(text);
+        return 'copied';
+      } catch {
+        return 'notCopied';
+      }
     },
   };
 }

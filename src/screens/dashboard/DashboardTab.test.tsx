@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler, TextInput } from 'react-native';
 
 import { FakePlatform } from '../../platform/FakePlatform';
 import { renderHome, settle } from '../../test/renderApp';
@@ -273,5 +273,125 @@ describe('what a dialog keeps', () => {
     expect((await openDialog('topUp')).props.value).toBe('');
     fireEvent.press(screen.getByTestId('topUp-dialog-backdrop'));
     expect((await openDialog('callMeBack')).props.value).toBe('');
+  });
+});
+
+describe('a dialog that is closing or closed', () => {
+  // A press that reaches the button however it is pressed: TalkBack's double tap and a hardware
+  // keyboard's Enter reach a button that no longer takes touches while it fades out.
+  const pressSend = (which: keyof typeof DIALOGS) =>
+    act(() => {
+      screen
+        .getByRole('button', { name: DIALOGS[which].button })
+        .props.onClick?.({ nativeEvent: {} });
+    });
+
+  test.each([
+    [
+      'a tap outside',
+      (which: keyof typeof DIALOGS) =>
+        fireEvent.press(screen.getByTestId(`${which}-dialog-backdrop`)),
+    ],
+    ['the back action', () => pressBack()],
+  ])(
+    "after %s its button and the field's Enter dial nothing while it fades out",
+    async (_how, close) => {
+      const { platform } = await renderDashboard();
+      for (const which of ['topUp', 'callMeBack'] as const) {
+        fireEvent.changeText(await openDialog(which), '0771234567');
+        close(which);
+        // Still on screen, fading out.
+        expect(screen.getByLabelText(DIALOGS[which].field)).toBeOnTheScreen();
+        pressSend(which);
+        fireEvent(screen.getByLabelText(DIALOGS[which].field), 'submitEditing');
+        await expectClosed(which);
+      }
+      await settle();
+      expect(platform.ussdRunner.calls).toEqual([]);
+      expect(platform.analytics.events.map((event) => event.params.function)).toEqual([
+        'Airtime Topup btn',
+        'Call Me Back btn',
+      ]);
+      expect((await openDialog('topUp')).props.value).toBe('0771234567');
+    },
+  );
+
+  test('three presses before the dialog has closed dial once and count once', async () => {
+    const { platform } = await renderDashboard();
+    fireEvent.changeText(await openDialog('topUp'), '5555');
+    const button = screen.getByRole('button', { name: 'Topup Airtime' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent(screen.getByLabelText('Scratch card number'), 'submitEditing');
+    });
+    await settle();
+    expect(platform.ussdRunner.codes).toEqual(['*133*5555#']);
+    expect(platform.analytics.events.map((event) => event.params.function)).toEqual([
+      'Airtime Topup btn',
+      'Airtime Toppedup',
+    ]);
+  });
+
+  test('Enter in the field sends, as the button does', async () => {
+    const { platform } = await renderDashboard();
+    const field = await openDialog('callMeBack');
+    fireEvent.changeText(field, ' 0779988776 ');
+    fireEvent(field, 'submitEditing');
+    await settle();
+    expect(platform.ussdRunner.codes).toEqual(['*141*0779988776#']);
+    await expectClosed('callMeBack');
+  });
+
+  test('a lone surrogate in the field is left out of the dial, and nothing is reported', async () => {
+    const { platform } = await renderDashboard();
+    fireEvent.changeText(await openDialog('topUp'), '12\ud800 34\udc00');
+    fireEvent.press(screen.getByRole('button', { name: 'Topup Airtime' }));
+    await settle();
+    expect(platform.ussdRunner.codes).toEqual(['*133*12 34#']);
+    expect(platform.crashReporter.reports).toEqual([]);
+  });
+});
+
+describe('a dialog is modal', () => {
+  test('while it is open the page behind is out of the accessibility tree; after, it is back', async () => {
+    await renderDashboard();
+    const behind = () => [
+      screen.queryByRole('button', { name: 'Check Balance' }),
+      screen.queryByRole('button', { name: 'Airtime Topup' }),
+      screen.queryByRole('tab', { name: 'More' }),
+    ];
+    expect(behind().every(Boolean)).toBe(true);
+    await openDialog('topUp');
+    expect(behind()).toEqual([null, null, null]);
+    expect(screen.getByRole('button', { name: 'Topup Airtime' })).toBeOnTheScreen();
+
+    pressBack();
+    // From the moment the close begins, while the dialog is still fading out.
+    expect(behind().every(Boolean)).toBe(true);
+    await expectClosed('topUp');
+    expect(behind().every(Boolean)).toBe(true);
+  });
+
+  test('the field takes the focus when it opens, and TalkBack goes back to the tile on a close', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await renderDashboard();
+    // Both are mocks shared by the whole file: only what happens from here on counts.
+    focus.mockClear();
+    announce.mockClear();
+    tapTile('Call Me Back');
+    await waitForAnimation();
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props['aria-label'])).toEqual([
+      'Contact Number',
+    ]);
+
+    fireEvent.press(screen.getByTestId('callMeBack-dialog-backdrop'));
+    await waitForAnimation();
+    const label = (view: unknown) =>
+      (view as { props: Record<string, unknown> }).props.accessibilityLabel;
+    expect(announce.mock.calls.map(([view, kind]) => [label(view), kind])).toEqual([
+      ['Call Me Back', 'focus'],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
@@ -12,13 +13,33 @@ const DIALOG_KINDS = Object.keys(NUMBER_DIALOGS) as NumberDialogKind[];
 /** The everyday services as tiles; two of them ask for a number before they dial. */
 export function DashboardTab() {
   const state = useDashboardState();
-  const rows: TileMenuItem[][] = DASHBOARD_ROWS.map((row) =>
-    row.map((tile) => ({ ...tile, onPress: () => state.tapTile(tile) })),
-  );
+  // The tile that opens each dialog, where the focus goes back when it closes.
+  const topUpTile = useRef<View>(null);
+  const callMeBackTile = useRef<View>(null);
+  const openers = { topUp: topUpTile, callMeBack: callMeBackTile };
+  // The tiles are made once per tab: opening or closing a dialog, or typing into one, then
+  // redraws the dialog alone and not every tile with it.
+  const tapTile = useRef(state.tapTile);
+  useLayoutEffect(() => {
+    tapTile.current = state.tapTile;
+  });
+  const menu = useMemo(() => {
+    const rows: TileMenuItem[][] = DASHBOARD_ROWS.map((row) =>
+      row.map((tile) => ({
+        ...tile,
+        onPress: () => tapTile.current(tile),
+        ref:
+          tile.action.kind === 'dialog'
+            ? { topUp: topUpTile, callMeBack: callMeBackTile }[tile.action.dialog]
+            : undefined,
+      })),
+    );
+    return <TileMenu rows={rows} />;
+  }, []);
   return (
     <View style={styles.screen}>
       <TitleBar title="Dashboard" />
-      <TileMenu rows={rows} />
+      {menu}
       {DIALOG_KINDS.map((kind) => (
         <NumberDialog
           key={kind}
@@ -28,6 +49,7 @@ export function DashboardTab() {
           testID={`${kind}-dialog`}
           visible={state.openDialog === kind}
           text={state.fieldText(kind)}
+          opener={openers[kind]}
           onChangeText={(text) => state.editField(kind, text)}
           onSend={() => state.send(kind)}
           onDismiss={state.closeDialog}

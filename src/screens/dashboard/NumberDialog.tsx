@@ -1,13 +1,30 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import {
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
+import { useCoverPage } from '../../components/PageBehindDialog';
 import { colors, sizes } from '../../components/theme';
+import { usePageColumnWidth } from '../../components/usePageColumnWidth';
 import { useBackAction } from '../../platform/backAction/useBackAction';
+import { useDialogFocus } from '../../platform/dialogFocus/useDialogFocus';
+import { useAfterComposition } from '../../platform/textComposition/useAfterComposition';
 import type { NumberDialogSpec } from './numberDialogs';
+import { textSize } from '../../platform/textSize/textSize';
+import { textWrap } from '../../platform/textWrap/textWrap';
 
-interface Props extends Pick<NumberDialogSpec, 'heading' | 'fieldLabel' | 'buttonLabel'> {
+type Labels = Pick<NumberDialogSpec, 'heading' | 'fieldLabel' | 'buttonLabel'>;
+
+interface Props extends Labels {
   visible: boolean;
   text: string;
+  /** The tile that opened the dialog: the focus goes back to it on a close. */
+  opener: RefObject<View | null>;
   onChangeText: (text: string) => void;
   onSend: () => void;
   onDismiss: () => void;
@@ -16,22 +33,14 @@ interface Props extends Pick<NumberDialogSpec, 'heading' | 'fieldLabel' | 'butto
 
 /**
  * A heading, one numeric field and one button over the dimmed page, with no card of their own.
- * A tap outside them or the back action closes it.
+ * A tap outside them or the back action closes it. While it is open the page behind is out of
+ * reach, and the focus is in the dialog.
  */
-export function NumberDialog({
-  visible,
-  heading,
-  fieldLabel,
-  buttonLabel,
-  text,
-  onChangeText,
-  onSend,
-  onDismiss,
-  testID,
-}: Props) {
+export function NumberDialog({ visible, onDismiss, testID, ...body }: Props) {
   const screen = useWindowDimensions();
-  const width = screen.width * sizes.dialogWidthShare;
+  const width = usePageColumnWidth() * sizes.dialogWidthShare;
   useBackAction(visible, onDismiss);
+  useCoverPage(visible);
   return (
     <Portal>
       <Modal
@@ -40,31 +49,67 @@ export function NumberDialog({
         testID={testID}
         contentContainerStyle={[styles.box, { height: screen.height * sizes.dialogHeightShare }]}
       >
-        <View style={styles.column} role="dialog" aria-label={heading} aria-modal>
-          <Text style={styles.heading} role="heading">
-            {heading}
-          </Text>
-          <TextInput
-            label={fieldLabel}
-            aria-label={fieldLabel}
-            value={text}
-            onChangeText={onChangeText}
-            keyboardType="number-pad"
-            style={[styles.field, { width }]}
-          />
-          <Button
-            mode="contained"
-            onPress={onSend}
-            buttonColor={colors.orange}
-            textColor={colors.white}
-            uppercase={false}
-            style={{ width }}
-          >
-            {buttonLabel}
-          </Button>
-        </View>
+        <DialogBody visible={visible} width={width} {...body} />
       </Modal>
     </Portal>
+  );
+}
+
+interface BodyProps extends Omit<Props, 'onDismiss' | 'testID'> {
+  width: number;
+}
+
+/** What the dialog shows; it exists from the start of the opening to the end of the closing. */
+function DialogBody({
+  visible,
+  heading,
+  fieldLabel,
+  buttonLabel,
+  text,
+  opener,
+  onChangeText,
+  onSend,
+  width,
+}: BodyProps) {
+  const dialog = useRef<View>(null);
+  const field = useRef<NativeTextInput>(null);
+  useDialogFocus(visible, { dialog, field, opener });
+  const afterComposition = useAfterComposition(dialog);
+  // Text still being composed is not what the user means yet: the send waits for it.
+  const send = () => afterComposition(onSend);
+  return (
+    <View ref={dialog} style={styles.column} role="dialog" aria-label={heading} aria-modal>
+      <Text style={styles.heading} role="heading">
+        {heading}
+      </Text>
+      <TextInput
+        ref={field}
+        // A label too long for the field wraps rather than being cut (large text, a zoomed page).
+        label={<Text style={textWrap.unclampOneLine}>{fieldLabel}</Text>}
+        aria-label={fieldLabel}
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={send}
+        // The focus stays in the field after Enter (which does nothing while it is empty);
+        // react-native-web knows only the older of the two names.
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        keyboardType="number-pad"
+        activeUnderlineColor={colors.fieldFocus}
+        style={[styles.field, { width }]}
+      />
+      <Button
+        mode="contained"
+        onPress={send}
+        buttonColor={colors.orange}
+        textColor={colors.white}
+        uppercase={false}
+        style={{ width }}
+        labelStyle={styles.buttonLabel}
+      >
+        {buttonLabel}
+      </Button>
+    </View>
   );
 }
 
@@ -79,6 +124,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   column: { alignItems: 'center', gap: sizes.dialogGap, pointerEvents: 'box-none' },
-  heading: { color: colors.orange, fontSize: sizes.dialogHeading },
-  field: { textAlign: 'center' },
+  heading: { color: colors.orange, fontSize: textSize(sizes.dialogHeading) },
+  field: { textAlign: 'center', fontSize: textSize(16) },
+  buttonLabel: { fontSize: textSize(14), ...textWrap.unclampOneLine },
 });

@@ -100,6 +100,14 @@ function expectedCode(kind: NumberDialogKind, text: string): string | null {
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 const isWellFormed = (text: string) => !LONE_SURROGATE.test(text);
 
+/** What reaches the dialler: the code less any half of a surrogate pair standing alone. */
+function expectedDial(kind: NumberDialogKind, text: string): string | null {
+  const code = expectedCode(kind, text);
+  if (code === null) return null;
+  // A string walks by code points: a lone half comes out on its own, one unit long.
+  return [...code].filter((char) => char.length === 2 || !/[\ud800-\udfff]/.test(char)).join('');
+}
+
 const dialogTile = (kind: NumberDialogKind) => {
   const tile = DASHBOARD_ROWS.flat().find(
     ({ action }) => action.kind === 'dialog' && action.dialog === kind,
@@ -174,7 +182,7 @@ describe.each(KINDS)('the %s field', (kind) => {
         act(() => result.current.send(kind));
         await settle();
 
-        const code = expectedCode(kind, text);
+        const code = expectedDial(kind, text);
         if (code === null) {
           expect(platform.ussdRunner.codes).toEqual([]);
           expect(platform.phonePermission.statusCalls).toBe(0);
@@ -229,7 +237,7 @@ describe.each(KINDS)('the %s field', (kind) => {
         await settle();
         await finishAnimations();
 
-        const code = expectedCode(kind, text);
+        const code = expectedDial(kind, text);
         expect(platform.ussdRunner.codes.slice(dialled)).toEqual(code === null ? [] : [code]);
         expect(platform.analytics.events.slice(counted)).toEqual(
           code === null ? [click(openLabel)] : [click(openLabel), click(eventLabel)],

@@ -10,10 +10,13 @@ export interface DashboardState {
   fieldText: (dialog: NumberDialogKind) => string;
   tapTile: (tile: DashboardTile) => void;
   editField: (dialog: NumberDialogKind, text: string) => void;
+  /** Dials what the field holds, once per opening; does nothing once the dialog is closing. */
   send: (dialog: NumberDialogKind) => void;
   /** A tap outside the dialog or the back action: nothing is dialled or counted, the text stays. */
   closeDialog: () => void;
 }
+
+const EMPTY_FIELDS: Readonly<Record<NumberDialogKind, string>> = { topUp: '', callMeBack: '' };
 
 /**
  * Everything here lives as long as the tab: the home screen drops it on a switch to another tab,
@@ -23,27 +26,35 @@ export function useDashboardState(): DashboardState {
   const { dialUssd, logClick, detach } = useServices();
   // The code of the service most recently started from this tab; nothing shows it.
   const pendingCode = useRef('');
-  const [scratchCardField, setScratchCardField] = useState('');
-  const [contactNumberField, setContactNumberField] = useState('');
+  // The fields and the open dialog are read from refs as well as drawn from state: a send must
+  // see a close or an edit made earlier in the same task, before React has drawn it, or a press
+  // on a button that is fading out (or a second press in one task) would dial again.
+  const fields = useRef<Record<NumberDialogKind, string>>({ ...EMPTY_FIELDS });
+  const open = useRef<NumberDialogKind | null>(null);
+  const [shownFields, setShownFields] = useState(EMPTY_FIELDS);
   const [openDialog, setOpenDialog] = useState<NumberDialogKind | null>(null);
 
-  const fields = {
-    topUp: [scratchCardField, setScratchCardField],
-    callMeBack: [contactNumberField, setContactNumberField],
-  } as const satisfies Record<NumberDialogKind, readonly [string, (text: string) => void]>;
+  const setField = (dialog: NumberDialogKind, text: string) => {
+    fields.current = { ...fields.current, [dialog]: text };
+    setShownFields(fields.current);
+  };
+  const setOpen = (dialog: NumberDialogKind | null) => {
+    open.current = dialog;
+    setOpenDialog(dialog);
+  };
 
   const startDial = (code: string) => {
     pendingCode.current = code;
     detach(dialUssd(pendingCode.current));
   };
 
-  const showTopUpDialog = () => setOpenDialog('topUp');
-  const showCallMeBackDialog = () => setOpenDialog('callMeBack');
-  const closeDialog = () => setOpenDialog(null);
+  const showTopUpDialog = () => setOpen('topUp');
+  const showCallMeBackDialog = () => setOpen('callMeBack');
+  const closeDialog = () => setOpen(null);
 
   return {
     openDialog,
-    fieldText: (dialog) => fields[dialog][0],
+    fieldText: (dialog) => shownFields[dialog],
     tapTile: ({ action, eventLabel }) => {
       if (action.kind === 'dial') {
         startDial(action.code);
@@ -54,14 +65,15 @@ export function useDashboardState(): DashboardState {
       }
       detach(logClick('GeneralClick', eventLabel));
     },
-    editField: (dialog, text) => fields[dialog][1](text),
+    editField: setField,
     send: (dialog) => {
-      const [text, setText] = fields[dialog];
+      if (open.current !== dialog) return;
+      const text = fields.current[dialog];
       // Only a field with no characters at all is refused; blanks count as text.
       if (text.length === 0) return;
       const { composeCode, eventLabel } = NUMBER_DIALOGS[dialog];
       startDial(composeCode(text));
-      setText('');
+      setField(dialog, '');
       detach(logClick('GeneralClick', eventLabel));
       closeDialog();
     },

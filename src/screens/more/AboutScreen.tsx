@@ -8,6 +8,7 @@ import { colors, sizes } from '../../components/theme';
 import { useServices } from '../../services/Services';
 import { ABOUT_CONTACTS, type AboutContact } from './aboutContacts';
 import { ScaledToWidth } from './ScaledToWidth';
+import { textSize } from '../../platform/textSize/textSize';
 
 const logo = require('../../../assets/images/logo.png');
 
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   column: { padding: sizes.pageMargin, alignItems: 'center', gap: sizes.aboutGap },
   logo: { width: sizes.aboutLogo, height: sizes.aboutLogo },
-  text: { textAlign: 'center', fontSize: 16, color: colors.black },
-  name: { fontSize: sizes.aboutNameSize, fontWeight: '700' },
+  text: { textAlign: 'center', fontSize: textSize(16), color: colors.black },
+  name: { fontSize: textSize(sizes.aboutNameSize), fontWeight: '700' },
   version: { color: colors.grey },
   creditGap: { marginTop: sizes.aboutCreditGap - sizes.aboutGap },
   developer: { fontWeight: '600' },

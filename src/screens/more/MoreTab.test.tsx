@@ -1,5 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { List } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { env } from '../../env';
 import { FakePlatform } from '../../platform/FakePlatform';
@@ -46,10 +45,8 @@ test('the tab lists its entries in order; only the six entries with an action ar
 test('the heading and the blank row between the two groups do nothing', async () => {
   const { platform } = await openMoreTab();
   fireEvent.press(screen.getByText('Other Services'));
-  // The list tiles: two services, the blank row, then the app's own four entries.
-  const blank = screen.UNSAFE_getAllByType(List.Item)[2]!;
-  expect(blank.props.title).toBe('');
-  expect(blank.props.onPress).toBeUndefined();
+  const blank = screen.getByTestId('blank-row');
+  expect(blank).toHaveTextContent('');
   fireEvent.press(blank);
   await settle();
   expect(platform.ussdRunner.codes).toEqual([]);
@@ -126,6 +123,47 @@ describe('"Share App"', () => {
     platform.shareSheet.answer();
     await settle();
     expect(platform.analytics.events).toEqual([SHARE]);
+  });
+
+  test('a text copied to the clipboard says so in a short note and is counted at once', async () => {
+    const platform = new FakePlatform();
+    platform.shareSheet.outcome = 'copied';
+    await openMoreTab(platform);
+    expect(screen.queryByText('Link copied')).toBeNull();
+
+    fireEvent.press(screen.getByText('Share App'));
+    await settle();
+
+    expect(screen.getByText('Link copied')).toBeOnTheScreen();
+    expect(platform.analytics.events).toEqual([SHARE]);
+    expect(screen.queryByTestId('copy-by-hand')).toBeNull();
+  });
+
+  test('a text the clipboard refused is shown selected for copying by hand; closing it counts the share', async () => {
+    const platform = new FakePlatform();
+    platform.shareSheet.outcome = 'notCopied';
+    await openMoreTab(platform);
+
+    fireEvent.press(screen.getByText('Share App'));
+    await settle();
+
+    const field = screen.getByTestId('copy-by-hand-text');
+    expect(field.props.value).toBe(
+      'Download the Vembra Mobile App. Its All in One \n\n  ' + env.storeUrl,
+    );
+    expect(field.props).toMatchObject({ readOnly: true, selectTextOnFocus: true, autoFocus: true });
+    expect(screen.queryByText('Link copied')).toBeNull();
+    expect(platform.analytics.events).toEqual([]);
+
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
+    // Once its closing animation has run, the dialog is gone.
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('copy-by-hand-text')).toBeNull();
+    expect(platform.analytics.events).toEqual([SHARE]);
+    expect(platform.crashReporter.reports).toEqual([]);
   });
 
   test('a failed share sends no event and is reported once', async () => {

@@ -1,17 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import { ListDivider, ListRow } from '../../components/ListRow';
 import type { RootStackParamList } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
 import { useServices, type Services } from '../../services/Services';
+import { CopyByHandDialog } from './CopyByHandDialog';
 import { MORE_OPTIONS, type MoreAction, type MoreOptionRow } from './moreOptions';
+import { useShareFeedback, type ShareFeedback } from './useShareFeedback';
+import { textSize } from '../../platform/textSize/textSize';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-function runAction(action: MoreAction, services: Services, navigation: Navigation): void {
+function runAction(
+  action: MoreAction,
+  services: Services,
+  navigation: Navigation,
+  feedback: ShareFeedback,
+): void {
   const { detach, dialUssd, logClick, openLink, shareText, logAppShared } = services;
   switch (action.kind) {
     case 'dial':
@@ -33,7 +42,10 @@ function runAction(action: MoreAction, services: Services, navigation: Navigatio
     case 'share':
       detach(
         (async () => {
-          await shareText(action.text);
+          const outcome = await shareText(action.text);
+          // Where the text could not be copied, the share step ends when the user closes the
+          // text shown for copying by hand.
+          await feedback.show(outcome, action.text);
           await logAppShared();
         })(),
       );
@@ -72,13 +84,23 @@ function renderRow(row: MoreOptionRow, key: number, onAction: (action: MoreActio
 export function MoreTab() {
   const services = useServices();
   const navigation = useNavigation<Navigation>();
-  const onAction = (action: MoreAction) => runAction(action, services, navigation);
+  const feedback = useShareFeedback();
+  const onAction = (action: MoreAction) => runAction(action, services, navigation, feedback);
   return (
     <View style={styles.screen}>
       <TitleBar title="More Options" />
       <ScrollView testID="more-options">
         {MORE_OPTIONS.map((row, index) => renderRow(row, index, onAction))}
       </ScrollView>
+      <Snackbar
+        key={feedback.copiedCount}
+        visible={feedback.copiedCount > 0}
+        onDismiss={feedback.hideCopied}
+        duration={Snackbar.DURATION_SHORT}
+      >
+        <Text style={styles.note}>Link copied</Text>
+      </Snackbar>
+      <CopyByHandDialog text={feedback.textToCopy} onClose={feedback.closeCopyDialog} />
     </View>
   );
 }
@@ -86,10 +108,11 @@ export function MoreTab() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   heading: {
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.black,
     paddingHorizontal: sizes.pageMargin,
     paddingTop: sizes.pageMargin,
   },
   gap: { height: sizes.listSectionGap },
+  note: { color: colors.white, fontSize: textSize(14) },
 });

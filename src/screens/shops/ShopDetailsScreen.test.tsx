@@ -58,7 +58,7 @@ test('a shop without phones or e-mail still shows all three headings, each over 
   }
 });
 
-test('trailing tabs and spaces stay in the values shown; nothing on the page is tappable or counted', async () => {
+test('trailing tabs and spaces stay in the values shown; only the row’s tap is counted', async () => {
   const platform = new FakePlatform();
   const shop = directory.entryAt(3);
   expect(shop.name.endsWith('\t') && shop.address.endsWith('\t')).toBe(true);
@@ -66,17 +66,55 @@ test('trailing tabs and spaces stay in the values shown; nothing on the page is 
 
   expect(page.getByText(shop.name, exact)).toBeOnTheScreen();
   expect(page.getByTestId('shop-address')).toHaveTextContent(shop.address, exact);
+  expect(page.getByTestId('shop-phones')).toHaveTextContent(shop.phones, exact);
   expect(page.queryAllByRole('button')).toEqual([]);
-  expect(page.queryAllByRole('link')).toEqual([]);
-  const tappable = screen
-    .getByTestId('shop-details')
-    .findAll(
-      (node: { type: unknown; props: { onPress?: unknown } }) =>
-        typeof node.type === 'string' && node.props.onPress !== undefined,
-    );
-  expect(tappable).toEqual([]);
-  // Only the tap on the list row was counted.
+  for (const link of page.getAllByRole('link')) fireEvent.press(link);
+  await settle();
+
+  expect(platform.urlLauncher.opened).toEqual(['tel:+13035550124', 'tel:+13035550125']);
   expect(platform.analytics.events).toEqual([
     { name: 'branch_click_event', params: { branch: shop.name } },
   ]);
+});
+
+test('the head office’s numbers open the dialler and its address the mail app, one link each', async () => {
+  const platform = new FakePlatform();
+  const head = directory.entryAt(0);
+  const page = await openDetails(head, platform);
+
+  const links = page.getAllByRole('link');
+  expect(links.map((link) => link.props.children)).toEqual([
+    '+44 20 7946 0100',
+    '+44 20 7946 0155',
+    '+1 202 555 0100',
+    head.email,
+  ]);
+  // The links stand out from the text around them.
+  expect(links[0]).toHaveStyle({ textDecorationLine: 'underline' });
+  for (const link of links) fireEvent.press(link);
+  await settle();
+
+  expect(platform.urlLauncher.checked).toEqual([
+    'tel:+442079460100',
+    'tel:+442079460155',
+    'tel:+12025550100',
+    `mailto:${head.email}`,
+  ]);
+  expect(platform.urlLauncher.opened).toEqual(platform.urlLauncher.checked);
+  expect(platform.analytics.events).toHaveLength(1);
+});
+
+test('a link that cannot be opened goes to the crash reporter and shows nothing', async () => {
+  const platform = new FakePlatform();
+  platform.urlLauncher.canOpenAnswer = false;
+  const head = directory.entryAt(0);
+  const page = await openDetails(head, platform);
+
+  fireEvent.press(page.getByText(head.email));
+  await settle();
+
+  expect(platform.urlLauncher.opened).toEqual([]);
+  expect(platform.crashReporter.messages).toEqual([`Could not launch mailto:${head.email}`]);
+  expect(screen.getByRole('header', { name: 'Shop Details' })).toBeOnTheScreen();
+  expect(platform.analytics.events).toHaveLength(1);
 });

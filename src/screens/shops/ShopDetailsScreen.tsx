@@ -1,9 +1,16 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShopDirectory } from '../../data/ShopDirectory';
 import type { PageProps } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
+import type { ShopRecord } from '../../data/ShopRecord';
+import { useServices } from '../../services/Services';
+import { linkKeyProps } from '../../platform/textLink/linkKeyProps';
+import { mailLink, telLink } from './contactLinks';
+import { phoneTextParts } from './phoneTextParts';
+import { textSize } from '../../platform/textSize/textSize';
 
 const SECTIONS = [
   ['Address', 'address'],
@@ -11,10 +18,34 @@ const SECTIONS = [
   ['Email', 'email'],
 ] as const;
 
-/** One shop as stored: plain text only, nothing to tap. */
+/**
+ * One shop as stored. Each telephone number opens the dialler and the e-mail address the mail
+ * app; the texts read exactly as stored, separators and blanks included.
+ */
 export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'>) {
   // Addresses are checked before they open a page: the position is always in the directory.
   const shop = ShopDirectory.instance.entryAt(route.params.position);
+  const { detach, openLink } = useServices();
+  const link = (text: string, target: string, key?: number) => {
+    const open = () => detach(openLink(target));
+    return (
+      <Text key={key} role="link" style={styles.link} onPress={open} {...linkKeyProps(open)}>
+        {text}
+      </Text>
+    );
+  };
+  const value = (field: keyof ShopRecord): ReactNode => {
+    if (field === 'phones') {
+      return phoneTextParts(shop.phones).map((part, index) =>
+        part.number === undefined ? part.text : link(part.text, telLink(part.number), index),
+      );
+    }
+    if (field === 'email' && shop.email.trim() !== '') {
+      const [, before, address, after] = /^(\s*)(.*?)(\s*)$/s.exec(shop.email)!;
+      return [before, link(address!, mailLink(address!), 1), after];
+    }
+    return shop[field];
+  };
   return (
     <View style={styles.screen}>
       <TitleBar title="Shop Details" onBack={navigation.goBack} />
@@ -27,7 +58,7 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
             </Text>
             {/* An empty value still takes its line. */}
             <Text style={styles.value} testID={`shop-${field}`}>
-              {shop[field]}
+              {value(field)}
             </Text>
           </View>
         ))}
@@ -39,12 +70,13 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { padding: sizes.pageMargin, gap: sizes.pageMargin },
-  name: { fontSize: sizes.shopNameSize, fontWeight: '700', color: colors.orange },
+  name: { fontSize: textSize(sizes.shopNameSize), fontWeight: '700', color: colors.orange },
   section: { gap: sizes.shopHeadingGap },
-  heading: { fontWeight: '600', color: colors.orange, fontSize: sizes.shopText },
+  heading: { fontWeight: '600', color: colors.orange, fontSize: textSize(sizes.shopText) },
   value: {
-    fontSize: sizes.shopText,
-    lineHeight: sizes.shopTextLine,
-    minHeight: sizes.shopTextLine,
+    fontSize: textSize(sizes.shopText),
+    lineHeight: textSize(sizes.shopTextLine),
+    minHeight: textSize(sizes.shopTextLine),
   },
+  link: { textDecorationLine: 'underline' },
 });

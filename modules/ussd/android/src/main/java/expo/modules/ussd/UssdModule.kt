@@ -1,9 +1,11 @@
 package expo.modules.ussd
 
 import android.content.ActivityNotFoundException
+import android.content.Context
 import android.content.Intent
 import android.net.Uri
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import expo.modules.kotlin.records.Field
@@ -18,8 +20,8 @@ class UssdArguments : Record {
 
 // None of these messages carries the code (nor the platform's own message, which may quote the
 // intent): a composed code holds the user's scratch-card or phone number.
-class NoActivityException :
-  CodedException("ERR_USSD_NO_ACTIVITY", "No activity to start the call from", null)
+class NoContextException :
+  CodedException("ERR_USSD_NO_CONTEXT", "The app is not running: no context to start the call from", null)
 
 class CallNotPermittedException :
   CodedException("ERR_USSD_NOT_PERMITTED", "The app may not place calls", null)
@@ -32,19 +34,26 @@ class UssdModule : Module() {
     Name("ussd")
 
     // The caller has checked CALL_PHONE; ACTION_CALL runs the code without showing the dialler.
-    // Uri.encode turns "#" into %23, so the code reaches the phone whole.
+    // Uri.encode turns "#" into %23, so the code reaches the phone whole. Activities are started
+    // from the main thread, not from the modules' background queue.
     AsyncFunction("runUssd") { args: UssdArguments ->
-      val activity = appContext.currentActivity ?: throw NoActivityException()
       val intent = Intent(Intent.ACTION_CALL, Uri.parse("tel:" + Uri.encode(args.ussdCode)))
-      intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      val activity = appContext.currentActivity
+      // Between two activities (or with the app in the background) there is none: the
+      // application context can still start the call, in a task of its own.
+      val context: Context = activity
+        ?: appContext.reactContext?.applicationContext?.also {
+          intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+        }
+        ?: throw NoContextException()
       try {
-        activity.startActivity(intent)
+        context.startActivity(intent)
       } catch (error: SecurityException) {
         throw CallNotPermittedException()
       } catch (error: ActivityNotFoundException) {
         throw NoDiallerException()
       }
       "started"
-    }
+    }.runOnQueue(Queues.MAIN)
   }
 }

@@ -1,22 +1,15 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { I18nManager, type StyleProp, type TextStyle } from 'react-native';
+import { I18nManager } from 'react-native';
 
-import type { GlyphRef } from './glyphs';
+import type { GlyphProps } from './GlyphProps';
 
 type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 
-interface Props {
-  glyph: GlyphRef;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-}
-
 /** One icon-font glyph; decorative, so screen readers skip it. */
-export function Glyph({ glyph, size, color, style }: Props) {
+export function Glyph({ glyph, size, color, style }: GlyphProps) {
   const mirrored = glyph.mirrorInRtl && I18nManager.isRTL ? { transform: [{ scaleX: -1 }] } : null;
   const common = {
     size,

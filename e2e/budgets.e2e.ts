@@ -1,0 +1,142 @@
+/**
+ * The web build against its size budgets. Sizes are the same on every machine, so a budget that
+ * is passed is a failure here, not a figure in a benchmark. The build measured is the one
+ * scripts/e2e.mjs exports with both telemetry services configured (BUDGETS_DIST), with source
+ * maps, so that what a module is can be told from where it came from.
+ */
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchBrowser } from './harness';
+import { codePointsByFontFile, readGlyphTable } from '../scripts/glyphTable.cjs';
+import { serveDirectory } from '../scripts/staticServer.mjs';
+
+const ROOT = join(__dirname, '..');
+const DIST = process.env.BUDGETS_DIST ?? join(ROOT, 'node_modules/.cache/vembra-web/budgets');
+const KB = 1024;
+
+const BUDGETS = {
+  /** The scripts index.html starts. */
+  startScripts: 200 * KB,
+  /**
+   * Every script a first visit fetches before the home screen shows. The aim is 250 KB; this holds
+   * today's 294 KB, of which the crash reporter's bundle, fetched during the splash page, is 45 KB.
+   */
+  firstVisit: 300 * KB,
+  /** The crash reporter's bundle, error monitoring only. */
+  crashReporter: 50 * KB,
+  fonts: 40 * KB,
+};
+
+const FONT = /\.(ttf|otf|woff2?)$/;
+/** Modules of Sentry's that record sessions, ask for feedback or trace performance. */
+const BEYOND_ERROR_MONITORING =
+  /@sentry-internal\/(replay|replay-canvas|feedback)\/|browserTracingIntegration|tracing\/browserTracing/;
+/** Where metro.config.js writes the glyph maps it cuts to the glyph table. */
+const TRIMMED_GLYPH_MAPS = 'node_modules/.cache/vembra-web/glyphmaps/';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+const inBuild = (path: string) => relative(DIST, path).split(sep).join('/');
+const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
+const total = (paths: Iterable<string>) =>
+  [...paths].reduce((sum, path) => sum + gzipSize(join(DIST, path)), 0);
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const report = (paths: Iterable<string>) =>
+  [...paths].map((path) => `${path} ${kb(gzipSize(join(DIST, path)))}`).join('\n');
+
+const scripts = () => filesUnder(DIST).filter((path) => path.endsWith('.js'));
+const sourcesOf = (script: string): string[] =>
+  existsSync(`${script}.map`) ? JSON.parse(readFileSync(`${script}.map`, 'utf8')).sources : [];
+
+/** The scripts index.html starts, however it starts them. */
+function startScripts(): Set<string> {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]!));
+}
+
+beforeAll(() => {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    throw new Error(`No build in ${DIST}: run npm run e2e, which exports it first.`);
+  }
+  if (!scripts().some((script) => existsSync(`${script}.map`))) {
+    throw new Error(`The build in ${DIST} has no source maps; export it with --source-maps.`);
+  }
+});
+
+test('the scripts index.html starts stay within their budget', () => {
+  const started = startScripts();
+  expect(started.size).toBeGreaterThan(0);
+  const size = total(started);
+  if (size > BUDGETS.startScripts) {
+    throw new Error(`index.html starts ${kb(size)} of script:\n${report(started)}`);
+  }
+});
+
+test('a first visit fetches no more script than its budget before the home screen shows', async () => {
+  const server = await serveDirectory(DIST);
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const fetched = new Set<string>();
+    page.on('request', (request) => {
+      const { origin, pathname } = new URL(request.url());
+      if (origin === new URL(server.url).origin && pathname.endsWith('.js')) {
+        fetched.add(pathname.slice(1));
+      }
+    });
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
+    const seen = [...fetched];
+    // The configured crash reporter is fetched during the splash page: without it, this would
+    // measure a visit with telemetry off.
+    expect(seen.some((path) => sourcesOf(join(DIST, path)).some(isSentryBrowser))).toBe(true);
+    const size = total(seen);
+    if (size > BUDGETS.firstVisit) {
+      throw new Error(`A first visit fetches ${kb(size)} of script:\n${report(seen)}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+});
+
+const isSentryBrowser = (source: string) => source.includes('/node_modules/@sentry/browser/');
+
+test('the crash reporter ships error monitoring only, within its budget', () => {
+  const bundles = scripts().filter((script) => sourcesOf(script).some(isSentryBrowser));
+  expect(bundles).toHaveLength(1);
+  const [bundle] = bundles as [string];
+  expect(startScripts().has(inBuild(bundle))).toBe(false);
+  expect(sourcesOf(bundle).filter((source) => BEYOND_ERROR_MONITORING.test(source))).toEqual([]);
+  const size = gzipSize(bundle);
+  if (size > BUDGETS.crashReporter) {
+    throw new Error(`The crash reporter's bundle is ${kb(size)}: ${inBuild(bundle)}`);
+  }
+});
+
+test('the only fonts are the icon fonts of the glyph table, cut to WOFF2, within their budget', () => {
+  const tableFonts = Object.keys(codePointsByFontFile(readGlyphTable(ROOT)));
+  const fonts = filesUnder(DIST).filter((path) => FONT.test(path));
+  expect(fonts.length).toBeGreaterThan(0);
+  const outside = fonts.filter((font) => {
+    const [, name] = /^(.+)\.[0-9a-f]{32}\.woff2$/.exec(basename(font)) ?? [];
+    return !name || !tableFonts.includes(name);
+  });
+  expect(outside.map(inBuild)).toEqual([]);
+  const size = fonts.reduce((sum, font) => sum + statSync(font).size, 0);
+  if (size > BUDGETS.fonts) throw new Error(`The fonts weigh ${kb(size)}`);
+});
+
+test('no glyph map ships but the ones cut to the glyph table', () => {
+  const glyphMaps = scripts().flatMap((script) =>
+    sourcesOf(script).filter((source) => /\/glyphmaps\/[^/]+\.json$/.test(source)),
+  );
+  expect(glyphMaps.filter((source) => !source.includes(TRIMMED_GLYPH_MAPS))).toEqual([]);
+});

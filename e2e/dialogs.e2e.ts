@@ -1,0 +1,303 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, setUpBrowser, waitForCount, type AppSession } from './harness';
+
+const browser = setUpBrowser();
+
+const TOP_UP = { tile: 'Airtime Topup', field: 'Scratch card number', button: 'Topup Airtime' };
+
+const field = (page: Page) => page.getByRole('textbox', { name: TOP_UP.field });
+const sendButton = (page: Page) => page.getByRole('button', { name: TOP_UP.button, exact: true });
+
+/** What has the keyboard's focus: its role and name, as a screen reader would say them. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element) return 'nothing';
+    const role =
+      element.getAttribute('role') ??
+      (element.tagName === 'INPUT' ? 'textbox' : element.tagName.toLowerCase());
+    return `${role} ${element.getAttribute('aria-label') ?? element.innerText.trim()}`;
+  });
+
+async function openTopUp(app: AppSession) {
+  await app.page.getByRole('button', { name: TOP_UP.tile, exact: true }).click();
+  await field(app.page).waitFor();
+}
+
+/** Lets whatever the page does on its own finish, then gives noted dials time to arrive. */
+async function settle(page: Page) {
+  await page.waitForTimeout(400);
+}
+
+describe('a dialog that is closing never dials', () => {
+  const DELAYS = [0, 50, 100, 150, 200, 300, 400];
+  const CLOSES: [
+    string,
+    (page: Page, box: { x: number; y: number; height: number }) => Promise<void>,
+  ][] = [
+    // Below the button, inside the dialog's box but outside its elements: the dimmed page.
+    ['a tap outside', (page, box) => page.mouse.click(box.x, box.y + box.height + 60)],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ];
+
+  test.each(CLOSES)(
+    'after %s, a tap where the button was dials nothing typed, 0 to 400 ms later',
+    async (_how, close) => {
+      const app = await openApp(browser(), { cancelTelLinks: true });
+      const { page } = app;
+      await openTopUp(app);
+      await field(page).fill('5550001');
+      for (const delay of DELAYS) {
+        if (!(await field(page).isVisible())) await openTopUp(app);
+        // The opening finished; from here on the page's time moves only when the test says so.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        const box = (await sendButton(page).boundingBox())!;
+        const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await close(page, { x: centre.x, y: box.y, height: box.height });
+        await page.clock.runFor(delay);
+        const buttonStillThere = (await sendButton(page).count()) === 1;
+        const before = app.dialled.length;
+        await page.mouse.click(centre.x, centre.y);
+        await page.clock.runFor(1000);
+        await page.clock.resume();
+        await settle(page);
+
+        const dialled = app.dialled.slice(before);
+        expect({ delay, dialled: dialled.filter((url) => url.includes('5550001')) }).toEqual({
+          delay,
+          dialled: [],
+        });
+        // While the dialog is still fading out its button takes the tap and does nothing; once
+        // it is gone the tap belongs to the page (a tile there runs its own code).
+        if (buttonStillThere) expect({ delay, dialled }).toEqual({ delay, dialled: [] });
+        await field(page).waitFor({ state: 'detached' });
+      }
+      // The text is still there: only a send clears it.
+      await openTopUp(app);
+      expect(await field(page).inputValue()).toBe('5550001');
+      expect(app.pageErrors).toEqual([]);
+      await app.close();
+    },
+  );
+
+  test('three clicks on the button within one task dial once', async () => {
+    const app = await openApp(browser(), { cancelTelLinks: true });
+    const { page } = app;
+    await openTopUp(app);
+    await field(page).fill('123456789012');
+    await sendButton(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await waitForCount(app.dialled, 1);
+    await field(page).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(app.dialled).toEqual(['tel:*133*123456789012%23']);
+    await openTopUp(app);
+    expect(await field(page).inputValue()).toBe('');
+    await app.close();
+  });
+});
+
+describe('the dialog holds the keyboard', () => {
+  test('focus goes to the field, stays in the dialog, and comes back to the tile; Escape in the field closes, Enter in it sends', async () => {
+    const app = await openApp(browser(), { cancelTelLinks: true });
+    const { page } = app;
+    const tile = page.getByRole('button', { name: TOP_UP.tile, exact: true });
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await field(page).waitFor();
+    await expect(focused(page)).resolves.toBe(`textbox ${TOP_UP.field}`);
+
+    // Round and round the dialog's two controls, whichever way.
+    const path: string[] = [];
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      path.push(await focused(page));
+    }
+    const [onField, onButton] = [`textbox ${TOP_UP.field}`, `button ${TOP_UP.button}`];
+    expect(path).toEqual([onButton, onField, onButton, onField, onButton, onField]);
+
+    await page.keyboard.type('0771');
+    await page.keyboard.press('Escape');
+    await field(page).waitFor({ state: 'detached' });
+    await expect(focused(page)).resolves.toBe(`button ${TOP_UP.tile}`);
+    expect(app.dialled).toEqual([]);
+
+    // Enter on the tile opens it again, the text kept; Enter in the field sends it.
+    await page.keyboard.press('Enter');
+    await field(page).waitFor();
+    await expect(focused(page)).resolves.toBe(`textbox ${TOP_UP.field}`);
+    expect(await field(page).inputValue()).toBe('0771');
+    await page.keyboard.press('Enter');
+    await waitForCount(app.dialled, 1);
+    await field(page).waitFor({ state: 'detached' });
+    await settle(page);
+    expect(app.dialled).toEqual(['tel:*133*0771%23']);
+    await expect(focused(page)).resolves.toBe(`button ${TOP_UP.tile}`);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('nothing behind an open dialog can be reached: not by Tab, not by focus(), not by a screen reader', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await page.getByRole('button', { name: 'Call Me Back', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Contact Number' }).waitFor();
+
+    const seen = new Set<string>();
+    for (let i = 0; i < 20; i += 1) {
+      await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+      seen.add(await focused(page));
+    }
+    expect([...seen].sort()).toEqual(['button Send Call Me Back', 'textbox Contact Number']);
+
+    // A tile or a tab asked for the focus directly does not get it either.
+    for (const name of ['Check Balance', 'Buy Zesa']) {
+      await page
+        .getByRole('button', { name, exact: true })
+        .evaluate((tile: HTMLElement) => tile.focus());
+    }
+    await page.getByRole('tab', { name: 'More' }).evaluate((tab: HTMLElement) => tab.focus());
+    await page.keyboard.press('Enter');
+    await expect(focused(page)).resolves.not.toMatch(/Check Balance|Buy Zesa|More/);
+    expect(app.dialled).toEqual([]);
+    await expect(page.getByRole('textbox', { name: 'Contact Number' }).count()).resolves.toBe(1);
+
+    // What a screen reader can land on: the dialog's own controls and the dimmed page, which closes it.
+    const cdp = await app.context.newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    await cdp.detach();
+    const reachable = nodes
+      .filter(
+        (node) =>
+          !node.ignored && ['button', 'tab', 'textbox', 'link'].includes(String(node.role?.value)),
+      )
+      .map((node) => `${String(node.role?.value)} ${String(node.name?.value ?? '')}`);
+    expect(reachable.sort()).toEqual([
+      'button Close modal',
+      'button Send Call Me Back',
+      'textbox Contact Number',
+    ]);
+    await app.close();
+  });
+});
+
+describe('what the field holds when it is sent', () => {
+  test('a send during an input-method composition waits for the committed text', async () => {
+    const app = await openApp(browser(), { cancelTelLinks: true });
+    const { page } = app;
+    await openTopUp(app);
+    await field(page).focus();
+    await page.keyboard.type('12');
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: '3', selectionStart: 1, selectionEnd: 1 });
+    expect(await field(page).inputValue()).toBe('123');
+    // A press that leaves the field's focus alone, as a tap can on a phone.
+    await sendButton(page).evaluate((button: HTMLElement) => button.click());
+    await settle(page);
+    expect(app.dialled).toEqual([]);
+
+    // The input method commits "4" in place of the "3" it showed.
+    await cdp.send('Input.insertText', { text: '4' });
+    await cdp.detach();
+    await waitForCount(app.dialled, 1);
+    await settle(page);
+    expect(app.dialled).toEqual(['tel:*133*124%23']);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('a pasted lone surrogate is left out of the dial, with no error', async () => {
+    const app = await openApp(browser(), { cancelTelLinks: true });
+    const { page } = app;
+    await openTopUp(app);
+    // As a paste would: the value changes without keys, then the page hears of it.
+    await field(page).evaluate((input: HTMLInputElement) => {
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setValue.call(input, '12\ud80034');
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await sendButton(page).click();
+    await waitForCount(app.dialled, 1);
+    await settle(page);
+    expect(app.dialled).toEqual(['tel:*133*1234%23']);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the bottom bar for the keyboard', () => {
+  const tabState = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role="tab"]')].map(
+        (tab) =>
+          `${tab.getAttribute('aria-label')} ${tab.getAttribute('tabindex')} ${tab.getAttribute('aria-selected')}`,
+      ),
+    );
+
+  test('one stop in the tab order, the selected tab; arrows move round, Space and Enter select', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    expect(await tabState(page)).toEqual([
+      'Home 0 true',
+      'VemMoney -1 false',
+      'Contacts -1 false',
+      'More -1 false',
+    ]);
+    // From the last tile, Tab lands on the selected tab and the next Tab leaves the bar.
+    await page.getByRole('button', { name: 'Call Center' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.toBe('tab Home');
+    await page.keyboard.press('Tab');
+    await expect(focused(page)).resolves.not.toMatch(/^tab /);
+    await page.keyboard.press('Shift+Tab');
+    await expect(focused(page)).resolves.toBe('tab Home');
+
+    const moves: string[] = [];
+    for (const key of [
+      'ArrowLeft',
+      'ArrowLeft',
+      'ArrowRight',
+      'ArrowRight',
+      'ArrowRight',
+      'End',
+      'Home',
+    ]) {
+      await page.keyboard.press(key);
+      moves.push(await focused(page));
+    }
+    expect(moves).toEqual([
+      'tab More',
+      'tab Contacts',
+      'tab More',
+      'tab Home',
+      'tab VemMoney',
+      'tab More',
+      'tab Home',
+    ]);
+    // Moving selects nothing: the dashboard is still there.
+    await expect(page.getByRole('heading', { name: 'Dashboard' }).count()).resolves.toBe(1);
+
+    await page.keyboard.press('End');
+    await page.keyboard.press(' ');
+    await page.getByRole('heading', { name: 'More Options' }).waitFor();
+    expect(await tabState(page)).toEqual([
+      'Home -1 false',
+      'VemMoney -1 false',
+      'Contacts -1 false',
+      'More 0 true',
+    ]);
+    // Space took no scroll with it, and Enter selects too.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'VemMoney' }).waitFor();
+    expect((await tabState(page))[1]).toBe('VemMoney 0 true');
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});

@@ -1,0 +1,273 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, setUpBrowser, type AppSession } from './harness';
+
+const browser = setUpBrowser();
+
+/** A 360 px phone with the page zoomed to 200%: the page is laid out on 180 CSS pixels. */
+const ZOOMED_PHONE = { width: 180, height: 400 };
+
+interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+interface TextFit {
+  text: string;
+  /** How much wider the text's content is than its box (scrollWidth - clientWidth). */
+  overflow: number;
+  box: Box;
+  /** The box of the element the text belongs to (its tile, tab or field). */
+  owner: Box;
+}
+
+/**
+ * Every text inside the elements `selector` finds (the owner included), measured on the box that
+ * lays it out (an inline text's nearest block), with how it fits that box and its owner's.
+ */
+function textsIn(page: Page, selector: string): Promise<TextFit[]> {
+  return page.evaluate((selector) => {
+    const boxOf = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    };
+    const blockOf = (el: Element): Element =>
+      getComputedStyle(el).display === 'inline' && el.parentElement
+        ? blockOf(el.parentElement)
+        : el;
+    return [...document.querySelectorAll(selector)].flatMap((owner) =>
+      [owner, ...owner.querySelectorAll('*')]
+        .filter((el) =>
+          [...el.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+          ),
+        )
+        // Icon glyphs are drawn by a font too; they are one character and not labels.
+        .filter((el) => el.textContent!.trim().length > 1)
+        .map((el) => {
+          const block = blockOf(el);
+          return {
+            text: el.textContent!,
+            overflow: block.scrollWidth - block.clientWidth,
+            box: boxOf(block),
+            owner: boxOf(owner),
+          };
+        }),
+    );
+  }, selector);
+}
+
+/** Checks that no text runs out of its own box or out of its owner's. */
+function expectAllFit(fits: TextFit[]) {
+  expect(fits.length).toBeGreaterThan(0);
+  for (const fit of fits) {
+    expect({ text: fit.text, overflow: fit.overflow }).toEqual({ text: fit.text, overflow: 0 });
+    expect(fit.box.left).toBeGreaterThanOrEqual(fit.owner.left - 0.5);
+    expect(fit.box.right).toBeLessThanOrEqual(fit.owner.right + 0.5);
+    expect(fit.box.bottom).toBeLessThanOrEqual(fit.owner.bottom + 0.5);
+  }
+}
+
+const tileHeights = (page: Page) =>
+  page
+    .locator('[data-testid="tile-menu"] [role="button"]')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().height));
+
+/** The centre of a heading's text itself (not of its box), and of the bar it stands in. */
+async function titleCentre(page: Page, title: string) {
+  return page.getByRole('heading', { name: title, exact: true }).evaluate((heading) => {
+    const range = document.createRange();
+    range.selectNodeContents(heading);
+    const text = range.getBoundingClientRect();
+    // The bar: what holds both the back control and the title.
+    let bar = document.querySelector('[data-testid="title-bar-back"]')!.parentElement!;
+    while (!bar.contains(heading)) bar = bar.parentElement!;
+    const box = bar.getBoundingClientRect();
+    return { text: text.left + text.width / 2, bar: box.left + box.width / 2 };
+  });
+}
+
+async function openAbout(app: AppSession) {
+  await app.page.getByRole('tab', { name: 'More' }).click();
+  await app.page.getByRole('button', { name: 'About' }).click();
+  await app.page.getByText('v 3.0.3', { exact: true }).waitFor();
+}
+
+describe('on a wide screen', () => {
+  test('the home screen, pages and dialogs keep to a centred column of 600 px', async () => {
+    const app = await openApp(browser(), { viewport: { width: 1440, height: 900 } });
+    const { page } = app;
+
+    const column = (await page.getByTestId('page-column').boundingBox())!;
+    expect(column).toEqual({ x: 420, y: 0, width: 600, height: 900 });
+    // White beside it, as on the page.
+    const beside = await page.evaluate(() => {
+      const at = document.elementFromPoint(100, 450)!;
+      return getComputedStyle(at).backgroundColor;
+    });
+    expect(beside).toBe('rgb(255, 255, 255)');
+
+    // Tiles and bar within the column, tiles as high as on a phone.
+    const tile = (await page.getByRole('button', { name: 'Check Balance' }).boundingBox())!;
+    expect(tile.height).toBe(100);
+    expect(tile.x).toBeGreaterThanOrEqual(420);
+    expect(tile.width).toBeLessThan(300);
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    expect([bar.x, bar.width]).toEqual([420, 600]);
+
+    // A dialog's field and button are 70% of the column, not of the window.
+    await page.getByRole('button', { name: 'Airtime Topup' }).click();
+    const button = (await page.getByRole('button', { name: 'Topup Airtime' }).boundingBox())!;
+    expect(button.width).toBeCloseTo(420, 0);
+    expect(button.x + button.width / 2).toBeCloseTo(720, 0);
+    await page.getByTestId('topUp-dialog-backdrop').click({ position: { x: 300, y: 800 } });
+    await page.getByRole('button', { name: 'Topup Airtime' }).waitFor({ state: 'detached' });
+
+    // A pushed page: the contact row spans the column less its margins, its buttons stay small.
+    await openAbout(app);
+    const contacts = (await page.getByTestId('about-contacts').boundingBox())!;
+    expect([contacts.x, contacts.width]).toEqual([436, 568]);
+    const call = (await page.getByRole('button', { name: 'Call', exact: true }).boundingBox())!;
+    expect(call.width).toBeLessThan(120);
+
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('titles of pushed pages', () => {
+  test.each([
+    ['Shop Details', 412],
+    ['About', 412],
+    ['About', 1440],
+    ['Shop Details', ZOOMED_PHONE.width],
+  ])('"%s" stands at the centre of the bar, within a pixel, %i px wide', async (title, width) => {
+    const app = await openApp(browser(), { viewport: { width, height: 860 } });
+    const { page } = app;
+    if (title === 'About') await openAbout(app);
+    else {
+      await page.getByRole('tab', { name: 'Contacts' }).click();
+      await page.getByRole('button', { name: 'Vembra Head Office' }).click();
+    }
+    await page.getByRole('heading', { name: title, exact: true }).waitFor();
+    // Let the page's entry animation end.
+    await page.waitForTimeout(600);
+
+    const centre = await titleCentre(page, title);
+    expect(Math.abs(centre.text - centre.bar)).toBeLessThanOrEqual(1);
+    if (width === 1440) expect(centre.bar).toBeCloseTo(720, 0);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('a 360 px phone zoomed to 200%', () => {
+  test('tile labels wrap inside their tiles, which grow taller; bar labels stay apart', async () => {
+    const app = await openApp(browser(), { viewport: ZOOMED_PHONE });
+    const { page } = app;
+
+    expectAllFit(await textsIn(page, '[data-testid="tile-menu"] [role="button"]'));
+    expect(Math.min(...(await tileHeights(page)))).toBe(100);
+
+    const labels = await textsIn(page, '[role="tab"]');
+    expectAllFit(labels);
+    expect(labels.map((label) => label.text)).toEqual(['Home', 'VemMoney', 'Contacts', 'More']);
+    for (let i = 1; i < labels.length; i++) {
+      expect(labels[i]!.box.left).toBeGreaterThan(labels[i - 1]!.box.right);
+    }
+
+    await page.getByRole('tab', { name: 'VemMoney' }).click();
+    await page.getByRole('heading', { name: 'VemMoney' }).first().waitFor();
+    expectAllFit(await textsIn(page, '[data-testid="tile-menu"] [role="button"]'));
+
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test.each([
+    ['Airtime Topup', 'Topup Airtime'],
+    ['Call Me Back', 'Send Call Me Back'],
+  ])('the "%s" dialog shows its field label and its button text whole', async (tile, button) => {
+    const app = await openApp(browser(), { viewport: ZOOMED_PHONE });
+    const { page } = app;
+    await page.getByRole('button', { name: tile }).click();
+    await page.getByRole('button', { name: button }).waitFor();
+    // The dialog opens with the focus in its field: measured once the field's label has floated
+    // up, and again once the focus has moved on to the button and the label is back inside.
+    await page.waitForTimeout(500);
+    expectAllFit(await textsIn(page, '[role="dialog"]'));
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(500);
+
+    const texts = await textsIn(page, '[role="dialog"]');
+    expectAllFit(texts);
+    // The field's label and the button's text are among them.
+    expect(texts.map((fit) => fit.text)).toEqual(expect.arrayContaining([button]));
+    expect(texts.length).toBeGreaterThanOrEqual(3);
+
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('shop names and pushed-page titles wrap rather than being cut', async () => {
+    const app = await openApp(browser(), { viewport: ZOOMED_PHONE });
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Contacts' }).click();
+    await page.getByRole('button', { name: 'Vembra Head Office' }).waitFor();
+    expectAllFit(await textsIn(page, '[data-testid="shop-row"]'));
+
+    await page.getByRole('button', { name: 'Vembra Head Office' }).click();
+    await page.getByRole('heading', { name: 'Shop Details' }).waitFor();
+    expectAllFit(await textsIn(page, '[role="heading"]'));
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the browser’s text-size setting', () => {
+  /** Opens the app with the browser's standard text size set, as its settings page does. */
+  async function openWithTextSize(size: number, viewport = { width: 360, height: 740 }) {
+    const app = await openApp(browser(), { viewport });
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: size } });
+    await app.page.reload();
+    await app.page.getByText('All in One').waitFor();
+    await app.page.clock.fastForward(3000);
+    await app.page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    return app;
+  }
+
+  const fontSizeOf = (page: Page, text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+  test.each([
+    [16, 1],
+    [32, 2],
+  ])('at %i px the texts are %i times their usual sizes', async (standard, scale) => {
+    const app = await openWithTextSize(standard);
+    const { page } = app;
+
+    expect(await fontSizeOf(page, 'Check Balance')).toBe(14 * scale);
+    expect(await fontSizeOf(page, 'Home')).toBe(14 * scale);
+    expect(await fontSizeOf(page, 'VemMoney')).toBe(12 * scale);
+    expect(await fontSizeOf(page, 'Dashboard')).toBe(20 * scale);
+    // Tiles grow taller for labels of more lines, never shorter than on a phone.
+    const heights = await tileHeights(page);
+    expect(Math.min(...heights)).toBe(100);
+    if (scale === 1) expect(Math.max(...heights)).toBe(100);
+    else expect(Math.max(...heights)).toBeGreaterThan(100);
+    expectAllFit(await textsIn(page, '[data-testid="tile-menu"] [role="button"]'));
+    expectAllFit(await textsIn(page, '[role="tab"]'));
+
+    await page.getByRole('tab', { name: 'Contacts' }).click();
+    await page.getByRole('button', { name: 'Vembra Head Office' }).click();
+    expect(await fontSizeOf(page, 'Address')).toBe(16 * scale);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});

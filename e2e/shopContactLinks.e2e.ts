@@ -1,0 +1,99 @@
+import type { Page } from 'playwright-core';
+
+import { ShopDirectory } from '../src/data/ShopDirectory';
+import { openApp, setUpBrowser, until } from './harness';
+
+const browser = setUpBrowser();
+
+const directory = ShopDirectory.instance;
+
+/**
+ * Headless Chromium stops passing input to a page that navigated to a tel: link (an
+ * external-protocol prompt nobody sees): the navigation is noted and cancelled instead, as if
+ * the phone's dialler had taken it. Runs in the page.
+ */
+function keepTelLinksOnPage() {
+  const dialled: string[] = [];
+  (window as unknown as { __dialled: string[] }).__dialled = dialled;
+  (
+    window as unknown as {
+      navigation: {
+        addEventListener(
+          type: 'navigate',
+          listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+        ): void;
+      };
+    }
+  ).navigation.addEventListener('navigate', (event) => {
+    if (!event.destination.url.startsWith('tel:')) return;
+    dialled.push(event.destination.url);
+    event.preventDefault();
+  });
+}
+const dialledIn = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __dialled: string[] }).__dialled]);
+
+async function openShop(page: Page, name: string) {
+  await page.getByRole('tab', { name: 'Contacts' }).click();
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('heading', { name: 'Shop Details' }).waitFor();
+}
+
+test('the head office’s numbers go to the dialler and its address to the mail app', async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await page.evaluate(keepTelLinksOnPage);
+  const head = directory.entryAt(0);
+  await openShop(page, head.name);
+
+  const numbers = head.phones.split('\n');
+  for (const number of numbers) await page.getByRole('link', { name: number }).click();
+  await until(async () => (await dialledIn(page)).length === numbers.length);
+  expect((await dialledIn(page)).slice(0, 3)).toEqual([
+    'tel:+442079460100',
+    'tel:+442079460155',
+    'tel:+12025550100',
+  ]);
+
+  // From the keyboard, as a link of the page's own.
+  await page.getByRole('link', { name: numbers[2] }).focus();
+  await page.keyboard.press('Enter');
+  await until(async () => (await dialledIn(page)).length === numbers.length + 1);
+  expect((await dialledIn(page)).at(-1)).toBe('tel:+12025550100');
+
+  await page.getByRole('link', { name: head.email }).click();
+  await until(async () => (await app.opened()).length === 1);
+  expect(await app.opened()).toEqual([`mailto:${head.email}`]);
+
+  // The texts still read as stored, the links only underlined.
+  expect(await page.getByTestId('shop-phones').innerText()).toBe(head.phones);
+  const looks = await page
+    .getByRole('link', { name: numbers[0] })
+    .evaluate((el) => [getComputedStyle(el).textDecorationLine, getComputedStyle(el).fontSize]);
+  expect(looks).toEqual(['underline', '16px']);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});
+
+test.each([
+  ['Brindlemark Shop\t', ['tel:+13035550124', 'tel:+13035550125']],
+  ['Glenharrow Shop\t', ['tel:+61491570156', 'tel:+61491570157']],
+])('%j: two numbers on one line are two links', async (name, links) => {
+  const app = await openApp(browser());
+  const { page } = app;
+  await page.evaluate(keepTelLinksOnPage);
+  const shop = directory.entryAt(
+    Array.from({ length: directory.count }, (_, i) => directory.entryAt(i).name).indexOf(name),
+  );
+  await openShop(page, shop.name);
+
+  const shown = page.getByRole('link');
+  await expect(shown.count()).resolves.toBe(2);
+  await shown.nth(0).click();
+  await shown.nth(1).click();
+  await until(async () => (await dialledIn(page)).length === 2);
+  expect(await dialledIn(page)).toEqual(links);
+  expect(await page.getByTestId('shop-phones').innerText()).toBe(shop.phones);
+  expect(app.pageErrors).toEqual([]);
+  await app.close();
+});

@@ -1,0 +1,404 @@
+/**
+ * Usage events in the browser against an analytics host on this machine that misbehaves: the
+ * app is built with a self-hosted key pointing at the receiver below, which refuses, answers
+ * 500, answers 429 with Retry-After, never answers, or is healthy, as each test says.
+ */
+import { rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { serveDirectory } from '../scripts/staticServer.mjs';
+import { buildWithSettings, keepTelLinksOnPage, setUpBrowser } from './harness';
+
+type Mode = 'refused' | '500' | '429' | 'hang' | 'healthy';
+
+interface ReceivedEvent {
+  timestamp: string;
+  eventName: string;
+  props: Record<string, unknown>;
+}
+
+const browser = setUpBrowser();
+const SCRATCH_CARD = '98765432101234';
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A telemetry host: counts the requests it has open at once and keeps what it accepted. */
+class Receiver {
+  mode: Mode = 'healthy';
+  open = 0;
+  peakOpen = 0;
+  /** Event batches that reached the host, whatever it answered. */
+  posts = 0;
+  events: ReceivedEvent[] = [];
+  /** Bodies of the requests it accepted. */
+  bodies: string[] = [];
+  port = 0;
+  private server: Server = createServer((request, response) => {
+    this.open += 1;
+    this.peakOpen = Math.max(this.peakOpen, this.open);
+    response.on('close', () => (this.open -= 1));
+    const cors = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'content-type, app-key',
+      'Access-Control-Allow-Methods': 'POST',
+      'Access-Control-Max-Age': '7200',
+    };
+    let body = '';
+    request.setEncoding('utf8');
+    request.on('data', (chunk: string) => (body += chunk));
+    request.on('end', () => {
+      if (request.method === 'POST') this.posts += 1;
+      if (this.mode === 'hang') return;
+      if (request.method === 'OPTIONS') return void response.writeHead(204, cors).end();
+      if (this.mode === '500') return void response.writeHead(500, cors).end('busy');
+      if (this.mode === '429')
+        return void response.writeHead(429, { ...cors, 'Retry-After': '20' }).end();
+      this.bodies.push(body);
+      if (request.url?.startsWith('/api/v0/events'))
+        this.events.push(...(JSON.parse(body) as ReceivedEvent[]));
+      response.writeHead(200, cors).end();
+    });
+  });
+  async start(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(this.port, '127.0.0.1', resolve));
+    this.port = (this.server.address() as AddressInfo).port;
+  }
+  async stop(): Promise<void> {
+    this.server.closeAllConnections();
+    await new Promise((resolve) => this.server.close(resolve));
+  }
+  async switchTo(mode: Mode): Promise<void> {
+    if (mode === 'refused' && this.mode !== 'refused') await this.stop();
+    if (mode !== 'refused' && this.mode === 'refused') await this.start();
+    if (mode !== 'hang') this.server.closeAllConnections();
+    this.mode = mode;
+  }
+  /** Drops what an earlier test left open (a hanging host's connections) and all counts. */
+  async reset() {
+    if (this.mode !== 'refused') this.server.closeAllConnections();
+    for (let i = 0; i < 50 && this.open > 0; i++) await sleep(10);
+    this.peakOpen = this.open;
+    this.posts = 0;
+    this.events = [];
+    this.bodies = [];
+  }
+}
+
+const receiver = new Receiver();
+const crashHost = new Receiver();
+let folder = '';
+let site: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  await receiver.start();
+  await crashHost.start();
+  folder = buildWithSettings(
+    {
+      EXPO_PUBLIC_ANALYTICS_KEY: 'A-SH-0000000000',
+      EXPO_PUBLIC_ANALYTICS_HOST: `http://127.0.0.1:${receiver.port}`,
+      EXPO_PUBLIC_SENTRY_DSN: `http://public@127.0.0.1:${crashHost.port}/1`,
+    },
+    'vembra-outbox-build',
+  );
+  site = await serveDirectory(folder);
+}, 240_000);
+
+afterAll(async () => {
+  await site?.close();
+  await receiver.stop().catch(() => undefined);
+  await crashHost.stop().catch(() => undefined);
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  await receiver.reset();
+  await crashHost.reset();
+});
+
+interface Session {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  consoleLines: string[];
+}
+
+/** Counts the page's own requests to the analytics host open at once. Runs in the page. */
+function countAnalyticsRequests(host: string) {
+  const counts = { open: 0, peak: 0 };
+  (window as unknown as { __analytics: typeof counts }).__analytics = counts;
+  const pageFetch = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!url.startsWith(host)) return pageFetch(input, init);
+    counts.open += 1;
+    counts.peak = Math.max(counts.peak, counts.open);
+    return pageFetch(input, init).finally(() => {
+      counts.open -= 1;
+    });
+  };
+}
+const analyticsRequests = (page: Page) =>
+  page.evaluate(() => ({
+    ...(window as unknown as { __analytics: { open: number; peak: number } }).__analytics,
+  }));
+
+async function open(): Promise<Session> {
+  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(keepTelLinksOnPage);
+  await context.addInitScript(countAnalyticsRequests, `http://127.0.0.1:${receiver.port}`);
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  await page.clock.install();
+  await page.goto(site.url);
+  await page.getByText('All in One').first().waitFor();
+  await page.clock.fastForward(3000);
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10_000 });
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp, consoleLines };
+}
+
+/** Lets the page's (fake) clock run on in steps, with real time between for storage and fetch. */
+async function runClock(page: Page, ms: number, step = 1000) {
+  for (let elapsed = 0; elapsed < ms; elapsed += step) {
+    await page.clock.runFor(step);
+    await sleep(25);
+  }
+}
+
+async function deliveredAll(page: Page, count: number, what: string) {
+  const deadline = Date.now() + 60_000;
+  while (receiver.events.length < count && Date.now() < deadline)
+    await runClock(page, 60_000, 5000);
+  // A while longer, so that anything sent twice would show.
+  await runClock(page, 10 * 60_000, 10_000);
+  expect({ what, received: receiver.events.length }).toEqual({ what, received: count });
+}
+
+function expectEachOnceInOrder(events: ReceivedEvent[]) {
+  const times = events.map((event) => Date.parse(event.timestamp));
+  expect(new Set(times).size).toBe(times.length);
+  expect(times).toEqual([...times].sort((a, b) => a - b));
+}
+
+const checkBalance = (page: Page) =>
+  page.getByRole('button', { name: 'Check Balance', exact: true });
+
+/** Taps "Check Balance" `count` times, a few milliseconds of page time apart. */
+async function tap(page: Page, count: number) {
+  const button = checkBalance(page);
+  for (let i = 0; i < count; i++) {
+    await button.click({ delay: 0 });
+    await page.clock.runFor(5);
+  }
+}
+
+const FIGURES = process.env.OUTBOX_FIGURES;
+const figures: Record<string, unknown> = {};
+afterAll(() => {
+  if (FIGURES) writeFileSync(FIGURES, JSON.stringify(figures, null, 1));
+});
+
+test('after a refusing, failing, rate-limiting and hanging host, every event arrives once, in order, one request at a time', async () => {
+  const { context, page, consoleLines } = await open();
+  try {
+    // Ten minutes of the page's time each: long enough for the longest wait between retries.
+    const phases: Mode[] = ['refused', '500', '429', 'hang'];
+    const perFault: Record<string, { tapped: number; batchesSent: number }> = {};
+    let tapped = 0;
+    for (const mode of phases) {
+      await receiver.switchTo(mode);
+      const before = receiver.posts;
+      await tap(page, 10);
+      tapped += 10;
+      await runClock(page, 10 * 60_000, 5000);
+      perFault[mode] = { tapped: 10, batchesSent: receiver.posts - before };
+    }
+    expect(receiver.events).toEqual([]);
+    // Each fault was met by at least one try (none when refused: nothing reaches the host).
+    for (const mode of ['500', '429', 'hang'])
+      expect(perFault[mode]!.batchesSent).toBeGreaterThan(0);
+
+    await receiver.switchTo('healthy');
+    await tap(page, 10);
+    tapped += 10;
+    await deliveredAll(page, tapped, 'events after the outage');
+
+    expectEachOnceInOrder(receiver.events);
+    expect(receiver.events.every((event) => event.eventName === 'general_click_event')).toBe(true);
+    expect(receiver.peakOpen).toBe(1);
+    expect((await analyticsRequests(page)).peak).toBe(1);
+    // A production build writes nothing of its own about the outage; what the browser itself
+    // logs comes once per failed request, not per event.
+    expect(consoleLines.filter((line) => /usage events/i.test(line))).toEqual([]);
+    const browserLines = consoleLines.filter((line) => line.startsWith('error: Failed to load'));
+    figures.outage = {
+      perFault,
+      delivered: receiver.events.length,
+      distinct: new Set(receiver.events.map((event) => event.timestamp)).size,
+      peakOpenAtHost: receiver.peakOpen,
+      browserConsoleLines: browserLines.length,
+    };
+  } finally {
+    await context.close();
+  }
+}, 240_000);
+
+test('2,000 taps against a host that never answers leave the page loading its own files', async () => {
+  await receiver.switchTo('hang');
+  const { context, page, cdp, consoleLines } = await open();
+  try {
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize;
+    };
+    const atStart = await heap();
+    const button = checkBalance(page);
+    for (let i = 0; i < 2000; i++) {
+      await button.click({ delay: 0 });
+      if (i % 100 === 99) await runClock(page, 15_000, 5000);
+    }
+    await runClock(page, 60_000, 5000);
+    const after = await heap();
+
+    const ownFile = await page.evaluate(() =>
+      fetch('/manifest.json', { cache: 'no-store' }).then((response) => response.status),
+    );
+    expect(ownFile).toBe(200);
+    await page.getByRole('tab', { name: 'VemMoney' }).click();
+    await page.getByRole('heading', { name: 'VemMoney' }).waitFor();
+    const requests = await analyticsRequests(page);
+    expect(requests.peak).toBe(1);
+    // Chromium does not cancel a CORS preflight when its request is aborted: the host sees those
+    // as open, up to the browser's six connections per host, and no more however long it hangs.
+    expect(receiver.peakOpen).toBeLessThanOrEqual(6);
+    const stored = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const request = indexedDB.open('usage-events');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const count = request.result.transaction('outbox').objectStore('outbox').count();
+            count.onsuccess = () => {
+              request.result.close();
+              resolve(count.result);
+            };
+          };
+        }),
+    );
+    // The thousand newest events, and the count of those given up.
+    expect(stored).toBe(1001);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    figures.hanging = {
+      heapAtStart: atStart,
+      heapAfter2000Taps: after,
+      appRequestsOpenAtOnce: requests.peak,
+      connectionsOpenAtHost: receiver.peakOpen,
+      batchesSent: receiver.posts,
+      storedRecords: stored,
+    };
+  } finally {
+    await context.close();
+  }
+}, 300_000);
+
+test('50 taps offline, a reload still offline, then online: all 50 arrive, once', async () => {
+  await receiver.switchTo('healthy');
+  const { context, page } = await open();
+  try {
+    await page.evaluate(() =>
+      navigator.serviceWorker.ready.then(
+        () =>
+          navigator.serviceWorker.controller ??
+          new Promise((controlled) =>
+            navigator.serviceWorker.addEventListener('controllerchange', controlled, {
+              once: true,
+            }),
+          ),
+      ),
+    );
+    await context.setOffline(true);
+    // 48 taps on a tile, one on "Airtime Topup" and one send of its dialog. What is typed
+    // into the dialog is in none of what the outbox keeps.
+    await tap(page, 48);
+    await page.getByRole('button', { name: 'Airtime Topup' }).click();
+    await page.getByLabel('Scratch card number').fill(SCRATCH_CARD);
+    await page.getByRole('button', { name: 'Topup Airtime' }).click();
+    await page.getByLabel('Scratch card number').waitFor({ state: 'detached' });
+    await runClock(page, 30_000);
+    expect(receiver.events).toEqual([]);
+    const kept = await page.evaluate(
+      () =>
+        new Promise<string>((resolve, reject) => {
+          const request = indexedDB.open('usage-events');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const all = request.result.transaction('outbox').objectStore('outbox').getAll();
+            all.onsuccess = () => {
+              request.result.close();
+              resolve(JSON.stringify(all.result));
+            };
+          };
+        }),
+    );
+    expect(kept).toContain('Airtime Toppedup');
+    expect(kept).not.toContain(SCRATCH_CARD);
+
+    await page.reload();
+    await page.getByText('All in One').first().waitFor();
+    await page.clock.fastForward(3000).catch(() => undefined);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10_000 });
+    await runClock(page, 30_000);
+    expect(receiver.events).toEqual([]);
+
+    await context.setOffline(false);
+    await deliveredAll(page, 50, 'events of the offline session');
+    expectEachOnceInOrder(receiver.events);
+    expect(receiver.peakOpen).toBe(1);
+    expect(JSON.stringify(receiver.events)).not.toContain(SCRATCH_CARD);
+    figures.offline = { tapped: 50, delivered: receiver.events.length };
+  } finally {
+    await context.close();
+  }
+}, 240_000);
+
+test('crash reports made while the crash-report host never answers arrive once it does, three requests at a time at most', async () => {
+  await crashHost.switchTo('hang');
+  const { context, page } = await open();
+  try {
+    const REPORTS = 100;
+    // Unhandled rejections, each with a message of its own (identical ones in a row are one
+    // report).
+    await page.evaluate((count) => {
+      for (let i = 0; i < count; i++) void Promise.reject(new Error(`failure ${i}`));
+    }, REPORTS);
+    await runClock(page, 60_000, 1000);
+    expect(crashHost.peakOpen).toBeLessThanOrEqual(3);
+    expect(crashHost.bodies).toEqual([]);
+
+    await crashHost.switchTo('healthy');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await runClock(page, 30 * 60_000, 10_000);
+    const messages = crashHost.bodies.flatMap((body) =>
+      [...body.matchAll(/"value":"(failure \d+)"/g)].map((match) => match[1]!),
+    );
+    // Each report at most once; those that waited in the store (30) and those open when the
+    // host stopped answering (3) arrive, later ones while the store was full are dropped.
+    expect(new Set(messages).size).toBe(messages.length);
+    expect(messages.length).toBeGreaterThanOrEqual(30);
+    expect(crashHost.peakOpen).toBeLessThanOrEqual(3);
+    figures.crashReports = {
+      made: REPORTS,
+      delivered: messages.length,
+      duplicated: messages.length - new Set(messages).size,
+      peakOpenAtHost: crashHost.peakOpen,
+    };
+  } finally {
+    await context.close();
+  }
+}, 240_000);

@@ -1,0 +1,122 @@
+/** @jest-environment node */
+import { manifestProblems, mergedPermissions } from './manifestRules.mjs';
+
+// As `expo prebuild` writes them for this app, cut to what the checks read.
+const APP_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.CALL_PHONE"/>
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
+  <queries>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <category android:name="android.intent.category.BROWSABLE"/>
+      <data android:scheme="https"/>
+    </intent>
+  </queries>
+  <application android:name=".MainApplication">
+    <activity android:name=".MainActivity" android:launchMode="singleTask" android:exported="true" android:screenOrientation="portrait">
+    </activity>
+  </application>
+</manifest>`;
+const USSD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.CALL_PHONE" />
+  <queries>
+    <intent>
+      <action android:name="android.intent.action.VIEW" />
+      <data android:scheme="tel" />
+    </intent>
+    <intent>
+      <action android:name="android.intent.action.VIEW" />
+      <data android:scheme="mailto" />
+    </intent>
+  </queries>
+</manifest>`;
+const FILE_SYSTEM_MANIFEST = `<manifest>
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32" />
+</manifest>`;
+const BUILD_GRADLE = `apply from: new File(["node", "--print", "..."].execute().text.trim(), "sentry.gradle")
+
+android {
+    namespace 'com.vembra.allinone'
+    defaultConfig {
+        applicationId 'com.vembra.allinone'
+        versionCode 30003
+        versionName "3.0.3"
+    }
+}`;
+const STRINGS = `<resources>
+  <string name="app_name">Vembra Mobile App</string>
+  <string name="expo_system_ui_user_interface_style" translatable="false">light</string>
+</resources>`;
+
+const files = {
+  appManifest: APP_MANIFEST,
+  libraryManifests: [USSD_MANIFEST, FILE_SYSTEM_MANIFEST],
+  buildGradle: BUILD_GRADLE,
+  strings: STRINGS,
+};
+const expected = { applicationId: 'com.vembra.allinone', versionCode: 30003, versionName: '3.0.3' };
+
+test('the app as prebuilt passes, with the permissions the merge leaves', () => {
+  expect(manifestProblems(files, expected)).toEqual({
+    permissions: ['android.permission.CALL_PHONE', 'android.permission.INTERNET'],
+    problems: [],
+  });
+});
+
+test("a permission the app's manifest removes stays out, also when a library asks for it", () => {
+  expect(mergedPermissions(APP_MANIFEST, [FILE_SYSTEM_MANIFEST])).not.toContain(
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  );
+  const unblocked = APP_MANIFEST.replace(/<[^>]*WRITE_EXTERNAL_STORAGE[^>]*>/, '');
+  expect(mergedPermissions(unblocked, [FILE_SYSTEM_MANIFEST])).toContain(
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+  );
+});
+
+const edit = (key: keyof typeof files, from: string | RegExp, to: string) => ({
+  ...files,
+  [key]: key === 'libraryManifests' ? files.libraryManifests.map((xml) => xml.replace(from, to)) : files[key].toString().replace(from, to),
+});
+
+test.each([
+  [
+    'a library asking for an unlisted permission',
+    edit('libraryManifests', '</manifest>', '<uses-permission android:name="android.permission.READ_CONTACTS"/></manifest>'),
+    'asks for android.permission.READ_CONTACTS, which is not allowed',
+  ],
+  [
+    'a blocked permission no longer removed',
+    edit('appManifest', ' tools:node="remove"/>\n  <uses-permission android:name="android.permission.WRITE', '/>\n  <uses-permission android:name="android.permission.WRITE'),
+    'asks for android.permission.SYSTEM_ALERT_WINDOW, which is not allowed',
+  ],
+  [
+    'CALL_PHONE gone from every manifest',
+    { ...edit('appManifest', /<uses-permission android:name="android.permission.CALL_PHONE"\/>/, ''), libraryManifests: [
+        USSD_MANIFEST.replace(/<uses-permission[^>]*CALL_PHONE[^>]*>/, ''),
+        FILE_SYSTEM_MANIFEST,
+      ] },
+    'lacks CALL_PHONE',
+  ],
+  ['no query for tel: links', edit('libraryManifests', 'android:scheme="tel"', 'android:scheme="sms"'), 'declares no query for tel: links'],
+  ['no query for mailto: links', edit('libraryManifests', 'android:scheme="mailto"', 'android:scheme="geo"'), 'declares no query for mailto: links'],
+  [
+    'a landscape activity',
+    edit('appManifest', 'android:screenOrientation="portrait"', 'android:screenOrientation="sensor"'),
+    "MainActivity's screenOrientation is sensor, not portrait",
+  ],
+  [
+    'no orientation at all',
+    edit('appManifest', ' android:screenOrientation="portrait"', ''),
+    "MainActivity's screenOrientation is unset, not portrait",
+  ],
+  ['another application id', edit('buildGradle', "applicationId 'com.vembra.allinone'", "applicationId 'com.example.app'"), "build.gradle's applicationId is com.example.app, not com.vembra.allinone"],
+  ['versionCode left at 1', edit('buildGradle', 'versionCode 30003', 'versionCode 1'), "build.gradle's versionCode is 1, not 30003"],
+  ['no Sentry Gradle step', edit('buildGradle', /^apply from.*$/m, ''), 'build.gradle does not apply sentry.gradle'],
+  ['the style following the system', edit('strings', '>light<', '>automatic<'), 'the user interface style is automatic, not light'],
+  ['no style set', edit('strings', /<string name="expo_system_ui[^\n]*\n/, ''), 'the user interface style is unset, not light'],
+])('%s is a problem', (_, changed, problem) => {
+  expect(manifestProblems(changed, expected).problems).toEqual([problem]);
+});

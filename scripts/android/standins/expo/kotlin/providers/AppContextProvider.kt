@@ -1,0 +1,8 @@
+// Stand-in for expo-modules-core's kotlin/providers/AppContextProvider.kt.
+package expo.modules.kotlin.providers
+
+import expo.modules.kotlin.AppContext
+
+interface AppContextProvider {
+  val appContext: AppContext
+}

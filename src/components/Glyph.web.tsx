@@ -1,0 +1,63 @@
+import { I18nManager, StyleSheet, Text } from 'react-native';
+
+import type { GlyphProps } from './GlyphProps';
+import type { IconFont } from './glyphs';
+
+// The font files, so that the export ships them; the web build cuts each to the glyph table and
+// declares it in index.html under these families (scripts/build-web.mjs).
+const FONTS: Record<IconFont, { family: string; file: number }> = {
+  'fa5-solid': {
+    family: 'FontAwesome5Free-Solid',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  },
+  'fa5-regular': {
+    family: 'FontAwesome5Free-Regular',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  },
+  'fa5-brands': {
+    family: 'FontAwesome5Free-Brand',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  },
+  material: {
+    family: 'material',
+    file: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  },
+};
+
+if (__DEV__) {
+  // The development server serves no finished index.html: the fonts are registered here instead.
+  // Required here, not imported, so that production bundles leave the font loader out.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { loadAsync } = require('expo-font') as typeof import('expo-font');
+  void loadAsync(
+    Object.fromEntries(Object.values(FONTS).map(({ family, file }) => [family, file])),
+  ).catch(() => undefined);
+}
+
+/**
+ * One icon-font glyph, drawn straight from its code point; decorative, so screen readers skip it.
+ * An icon component of an icon set checks on every icon that its font is loaded, which costs more
+ * than the glyph itself on a tab with a dozen tiles; index.html has declared the fonts already.
+ */
+export function Glyph({ glyph, size, color, style }: GlyphProps) {
+  const mirrored = glyph.mirrorInRtl && I18nManager.isRTL ? styles.mirrored : null;
+  return (
+    <Text
+      selectable={false}
+      aria-hidden
+      style={[
+        styles.glyph,
+        { fontFamily: FONTS[glyph.font].family, fontSize: size, color },
+        style,
+        mirrored,
+      ]}
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

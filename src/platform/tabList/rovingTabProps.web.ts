@@ -1,0 +1,35 @@
+import type { PressableProps } from 'react-native';
+
+/**
+ * One tab of a tab list for the keyboard, the manual-activation kind: only the selected tab is
+ * in the tab order; Left and Right move the focus to the previous and next tab (round from one
+ * end to the other), Home and End to the first and last; Enter and Space select the focused
+ * tab. Moving does not select.
+ */
+export function rovingTabProps(selected: boolean, select: () => void): PressableProps {
+  const onKeyDown = (event: KeyboardEvent) => {
+    const tab = event.currentTarget as HTMLElement;
+    const tabs = [...(tab.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]') ?? [])];
+    const index = tabs.indexOf(tab);
+    const last = tabs.length - 1;
+    const target = (
+      {
+        ArrowLeft: index === 0 ? last : index - 1,
+        ArrowRight: index === last ? 0 : index + 1,
+        Home: 0,
+        End: last,
+      } as Partial<Record<string, number>>
+    )[event.key];
+    if (target !== undefined) {
+      (tabs[target] as HTMLElement | undefined)?.focus();
+    } else if (event.key === ' ') {
+      // react-native-web presses a tab on Enter, as any pressable; on Space only a button.
+      select();
+    } else {
+      return;
+    }
+    event.preventDefault();
+  };
+  // react-native-web hands the element's keydown to `onKeyDown`; React Native's types lack it.
+  return { tabIndex: selected ? 0 : -1, onKeyDown } as PressableProps;
+}

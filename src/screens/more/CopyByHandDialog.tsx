@@ -1,0 +1,66 @@
+import { StyleSheet, TextInput } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useCoverPage } from '../../components/PageBehindDialog';
+import { colors, sizes } from '../../components/theme';
+import { useBackAction } from '../../platform/backAction/useBackAction';
+import { textSize } from '../../platform/textSize/textSize';
+
+interface Props {
+  /** The text to copy; no dialog while null. */
+  text: string | null;
+  onClose: () => void;
+}
+
+/** Where the clipboard is refused: the text, already selected, for the user to copy by hand. */
+export function CopyByHandDialog({ text, onClose }: Props) {
+  const visible = text !== null;
+  useBackAction(visible, onClose);
+  useCoverPage(visible);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} testID="copy-by-hand">
+        <Dialog.Title style={styles.title}>Share App</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text style={styles.hint}>Copy this text and paste it into a message:</Text>
+          <TextInput
+            value={text ?? ''}
+            aria-label="Text to share"
+            testID="copy-by-hand-text"
+            multiline
+            numberOfLines={6}
+            readOnly
+            autoFocus
+            selectTextOnFocus
+            style={styles.field}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            onPress={onClose}
+            textColor={colors.orange}
+            uppercase={false}
+            labelStyle={styles.button}
+          >
+            Close
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.orange, fontSize: textSize(20) },
+  button: { fontSize: textSize(14) },
+  content: { gap: sizes.dialogGap / 2 },
+  hint: { fontSize: textSize(16), color: colors.black },
+  field: {
+    fontSize: textSize(16),
+    color: colors.black,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 4,
+  },
+});
