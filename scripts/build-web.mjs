@@ -388,7 +388,8 @@ server {
   writeFileSync(join(dist, 'nginx.conf'), conf);
 }
 
-export async function finishBuild(dist) {
+/** `mapsDir`: where the source maps go, out of what is served; none keeps them beside. */
+export async function finishBuild(dist, mapsDir) {
   const { fonts, renames } = await subsetIconFonts(dist);
   rewriteReferences(dist, renames);
   writeManifest(dist);
@@ -396,6 +397,8 @@ export async function finishBuild(dist) {
   // Last edit of index.html: the policy lists the hashes of its inline scripts as they end up.
   const index = join(dist, 'index.html');
   writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), process.env));
+  // Before the service worker, which precaches each script by the integrity of its final text.
+  if (mapsDir) keepSourceMapsApart(dist, mapsDir);
   await writeServiceWorker(dist);
   writeNginxConfig(dist);
   for (const { url } of fonts)
@@ -423,12 +426,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const outDir = resolve(ROOT, process.env.WEB_DIST ?? 'dist');
   const mapsBeside = process.argv.includes('--source-maps');
   exportApp(outDir, true);
-  finishBuild(outDir)
-    .then(() => {
-      if (!mapsBeside) keepSourceMapsApart(outDir, join(dirname(outDir), 'sourcemaps/web'));
-    })
-    .catch((error) => {
+  finishBuild(outDir, mapsBeside ? undefined : join(dirname(outDir), 'sourcemaps/web')).catch(
+    (error) => {
       console.error(error);
       process.exit(1);
-    });
+    },
+  );
 }
