@@ -33,6 +33,8 @@ const BLOCKED_PERMISSIONS = [
 const config: ExpoConfig = {
   name: 'Vembra Mobile App',
   slug: 'vembra-all-in-one',
+  // Deep links (vembra://shops/3) open the same addresses as the web app's paths.
+  scheme: appIdentity.scheme,
   version: appIdentity.version,
   orientation: 'portrait',
   icon: './assets/images/logo.png',

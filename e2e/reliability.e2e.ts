@@ -176,7 +176,9 @@ describe('the web build under its Content-Security-Policy', () => {
       ),
     );
     expect(outcome).toBe('refused');
-    expect(await violations()).toEqual([
+    // The page's <meta> policy and the server's header are the same policy twice: each reports.
+    const reported = new Set((await violations()).map((violation) => JSON.stringify(violation)));
+    expect([...reported].map((violation) => JSON.parse(violation))).toEqual([
       { directive: 'connect-src', blocked: 'https://elsewhere.example/collect' },
     ]);
     await context.close();

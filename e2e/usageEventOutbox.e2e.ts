@@ -267,7 +267,7 @@ test('2,000 taps against a host that never answers leave the page loading its ow
     const after = await heap();
 
     const ownFile = await page.evaluate(() =>
-      fetch('/manifest.json', { cache: 'no-store' }).then((response) => response.status),
+      fetch('/manifest.webmanifest', { cache: 'no-store' }).then((response) => response.status),
     );
     expect(ownFile).toBe(200);
     await page.getByRole('tab', { name: 'VemMoney' }).click();

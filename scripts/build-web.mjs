@@ -36,6 +36,7 @@ const require = createRequire(import.meta.url);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { codePointsByFontFile, readGlyphTable } = require('./glyphTable.cjs');
 const { withContentSecurityPolicy } = await import('./contentSecurityPolicy.mjs');
+const { securityHeaders } = await import('./securityHeaders.mjs');
 
 /** The font families @expo/vector-icons registers each font file under. */
 const FONT_FAMILIES = {
@@ -278,43 +279,117 @@ export function initialScripts(html) {
   return new Set([...html.matchAll(/"\/(_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]));
 }
 
+/** Subresource integrity of a file of the build, as the browser checks it. */
+const integrityOf = (file) =>
+  `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+
 async function writeServiceWorker(dist) {
   const { generateSW } = await import('workbox-build');
-  const started = initialScripts(readFileSync(join(dist, 'index.html'), 'utf8'));
-  const lazyScripts = filesUnder(join(dist, '_expo'))
-    .map((path) => relative(dist, path).split(sep).join('/'))
-    .filter((path) => path.endsWith('.js') && !started.has(path))
-    // The usage-event outbox is small and must start offline too, to send what waits.
-    .filter((path) => !/\/startOutbox-[0-9a-f]+\.js$/.test(path));
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
+    // Every script the app can load is here, those it loads on demand too (the pages after the
+    // splash, the crash reporter's SDK), so that an installed app starts offline whatever the
+    // HTTP cache still holds.
     globPatterns: ['**/*.{html,js,png,ico,woff2,webmanifest}'],
-    // Chunks loaded on demand (the crash reporter's SDK, and only with a DSN) are cached when
-    // first used rather than downloaded by every install.
-    globIgnores: ['sw.js', '**/*.map', ...lazyScripts],
+    globIgnores: ['sw.js', '**/*.map'],
+    // Each script is fetched with the integrity of the build's own file: an answer of any other
+    // content (a host's index.html under a script's name, an error page) fails the install
+    // instead of being cached.
+    manifestTransforms: [
+      (entries) => ({
+        manifest: entries.map((entry) =>
+          entry.url.endsWith('.js')
+            ? { ...entry, integrity: integrityOf(join(dist, entry.url)) }
+            : entry,
+        ),
+        warnings: [],
+      }),
+    ],
     swDest: join(dist, 'sw.js'),
     mode: 'production',
     inlineWorkboxRuntime: true,
     sourcemap: false,
     navigateFallback: '/index.html',
+    // Only the app's own pages: a missing file stays a 404.
+    navigateFallbackAllowlist: [/^\/[^.]*$/],
     dontCacheBustURLsMatching: HASHED,
     cleanupOutdatedCaches: true,
+    // A new version waits until the user asks for it (the app's "Reload"), or until every window
+    // of the old one is closed: until then the old one's scripts stay in the cache for it.
+    skipWaiting: false,
     clientsClaim: true,
-    skipWaiting: true,
-    runtimeCaching: [
-      {
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && url.pathname.startsWith('/_expo/static/js/'),
-        handler: 'CacheFirst',
-        options: { cacheName: 'chunks', expiration: { maxEntries: 20 } },
-      },
-    ],
   });
   for (const warning of warnings) console.warn(`! workbox: ${warning}`);
   console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(1)} KB).`);
 }
 
-export async function finishBuild(dist) {
+/**
+ * nginx's configuration for this build, as dist/nginx.conf: the answers and headers of
+ * scripts/staticServer.mjs (a file as it is, hashed files cached for good, a path without an
+ * extension gets index.html, any other missing file a plain 404).
+ */
+function writeNginxConfig(dist) {
+  const headers = securityHeaders(readFileSync(join(dist, 'index.html'), 'utf8'));
+  // add_header lines are not inherited by a location that has its own, so each one repeats them;
+  // "always" puts them on error answers too.
+  const security = Object.entries(headers)
+    .map(([name, value]) => `add_header ${name} "${value.replaceAll('"', '\\"')}" always;`)
+    .join('\n    ');
+  const conf = `# nginx configuration for this build of the web app, written by scripts/build-web.mjs.
+# Copy the whole folder to the server, point root at it, and include this file inside http { }.
+# The Content-Security-Policy lists the hashes of this build's inline scripts: use the file that
+# came with the build you deploy.
+server {
+  listen 80;
+  root /var/www/vembra;
+  charset utf-8;
+  etag on;
+  error_page 404 @missing;
+
+  # Named by their content: cached for good; a missing one is a 404.
+  location ^~ /_expo/ {
+    try_files $uri =404;
+    add_header Cache-Control "public, max-age=31536000, immutable";
+    ${security}
+  }
+  location ^~ /assets/ {
+    try_files $uri =404;
+    add_header Cache-Control "public, max-age=31536000, immutable";
+    ${security}
+  }
+  location = /manifest.webmanifest {
+    default_type application/manifest+json;
+    add_header Cache-Control "no-cache";
+    ${security}
+  }
+  # index.html, sw.js, the icons; a path without an extension is a page of the app.
+  location / {
+    try_files $uri $uri/index.html @page;
+    add_header Cache-Control "no-cache";
+    ${security}
+  }
+  location @page {
+    if ($uri ~ "\\.[^/]*$") {
+      return 404;
+    }
+    rewrite ^ /index.html break;
+    add_header Cache-Control "no-cache";
+    ${security}
+  }
+  # A missing file is a plain 404 that nothing keeps; never the page under the file's name.
+  location @missing {
+    default_type "text/plain; charset=utf-8";
+    add_header Cache-Control "no-store" always;
+    ${security}
+    return 404 "Not found";
+  }
+}
+`;
+  writeFileSync(join(dist, 'nginx.conf'), conf);
+}
+
+/** `mapsDir`: where the source maps go, out of what is served; none keeps them beside. */
+export async function finishBuild(dist, mapsDir) {
   const { fonts, renames } = await subsetIconFonts(dist);
   rewriteReferences(dist, renames);
   writeManifest(dist);
@@ -322,7 +397,10 @@ export async function finishBuild(dist) {
   // Last edit of index.html: the policy lists the hashes of its inline scripts as they end up.
   const index = join(dist, 'index.html');
   writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), process.env));
+  // Before the service worker, which precaches each script by the integrity of its final text.
+  if (mapsDir) keepSourceMapsApart(dist, mapsDir);
   await writeServiceWorker(dist);
+  writeNginxConfig(dist);
   for (const { url } of fonts)
     console.log(`Icon font ${url}: ${statSync(join(dist, url)).size} bytes`);
 }
@@ -348,12 +426,10 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const outDir = resolve(ROOT, process.env.WEB_DIST ?? 'dist');
   const mapsBeside = process.argv.includes('--source-maps');
   exportApp(outDir, true);
-  finishBuild(outDir)
-    .then(() => {
-      if (!mapsBeside) keepSourceMapsApart(outDir, join(dirname(outDir), 'sourcemaps/web'));
-    })
-    .catch((error) => {
+  finishBuild(outDir, mapsBeside ? undefined : join(dirname(outDir), 'sourcemaps/web')).catch(
+    (error) => {
       console.error(error);
       process.exit(1);
-    });
+    },
+  );
 }

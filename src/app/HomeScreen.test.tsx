@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -21,16 +22,21 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
+const First = () => <Counter name="first" />;
+const Second = () => <Counter name="second" />;
+
 const tabs: HomeTab[] = [
-  { label: 'First', icon: glyphs.home, screen: () => <Counter name="first" /> },
-  { label: 'Second', icon: glyphs.menu, screen: () => <Counter name="second" /> },
-  { label: 'Broken', icon: glyphs.map, screen: Broken },
+  { name: 'Dashboard', label: 'First', icon: glyphs.home, screen: First },
+  { name: 'Money', label: 'Second', icon: glyphs.menu, screen: Second },
+  { name: 'Shops', label: 'Broken', icon: glyphs.map, screen: Broken },
 ];
 
 function renderHomeWith(crashReporter = new FakeCrashReporter()) {
   render(
     <CrashReporterContext.Provider value={crashReporter}>
-      <HomeScreen tabs={tabs} />
+      <NavigationContainer>
+        <HomeScreen tabs={tabs} />
+      </NavigationContainer>
     </CrashReporterContext.Provider>,
   );
   return crashReporter;

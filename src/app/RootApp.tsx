@@ -6,13 +6,14 @@ import { StyleSheet } from 'react-native';
 import { type Edge, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
-import { AboutScreen, HomeScreen, ShopDetailsScreen } from './pages/pageLoader';
+import { AboutScreen, HomeScreen, ShopDetailsScreen, UpdateNotice } from './pages/pageLoader';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
 import { initialSafeAreaMetrics } from '../platform/safeArea/initialSafeAreaMetrics';
 import { ServicesProvider, type Services } from '../services/Services';
 import { CrashReporterContext } from './CrashReporterContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { RootStackParamList } from '../screens/RootStackParamList';
+import { linking } from './linking';
 import { SplashScreen } from './SplashScreen';
 import { APP_TITLE } from './strings';
 import { colors } from '../components/theme';
@@ -25,7 +26,14 @@ interface Props {
   crashReporter: CrashReporter;
 }
 
-const documentTitle = { formatter: () => APP_TITLE };
+// The page on top names itself before the app's name ("Shop Details · Vembra Mobile App"); the
+// splash page and the first tab go by the app's name alone.
+const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · ${APP_TITLE}` : APP_TITLE,
+};
+// Whatever the address, the app starts on the splash page, which then opens the page there.
+const initialState = { routes: [{ name: 'Splash' as const }] };
 const initialMetrics = initialSafeAreaMetrics();
 const TOP: Edge[] = ['top'];
 const OTHER_SIDES: Edge[] = ['right', 'bottom', 'left'];
@@ -46,7 +54,11 @@ export function RootApp({ services, crashReporter }: Props) {
             <StatusBar style="light" />
             <SafeAreaView style={styles.safeArea} edges={OTHER_SIDES}>
               <ServicesProvider services={services}>
-                <NavigationContainer documentTitle={documentTitle}>
+                <NavigationContainer
+                  documentTitle={documentTitle}
+                  linking={linking}
+                  initialState={initialState}
+                >
                   <PageColumn>
                     <Stack.Navigator
                       initialRouteName="Splash"
@@ -54,9 +66,18 @@ export function RootApp({ services, crashReporter }: Props) {
                     >
                       <Stack.Screen name="Splash" component={SplashScreen} />
                       <Stack.Screen name="Home" component={HomeScreen} />
-                      <Stack.Screen name="ShopDetails" component={ShopDetailsScreen} />
-                      <Stack.Screen name="About" component={AboutScreen} />
+                      <Stack.Screen
+                        name="ShopDetails"
+                        component={ShopDetailsScreen}
+                        options={{ title: 'Shop Details' }}
+                      />
+                      <Stack.Screen
+                        name="About"
+                        component={AboutScreen}
+                        options={{ title: 'About' }}
+                      />
                     </Stack.Navigator>
+                    <UpdateNotice />
                   </PageColumn>
                 </NavigationContainer>
               </ServicesProvider>

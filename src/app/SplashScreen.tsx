@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { launchAddress } from '../platform/launchAddress/launchAddress';
 import { splashShownFor } from '../platform/splashClock/splashShownFor';
 import type { PageProps } from '../screens/RootStackParamList';
+import { leaveSplash } from './leaveSplash';
 import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
 import { colors, sizes } from '../components/theme';
 import { useReducedMotion } from '../components/useReducedMotion';
@@ -10,17 +12,27 @@ import { textSize } from '../platform/textSize/textSize';
 
 const logo = require('../../assets/images/logo.png');
 
-/** Shown for three seconds, then replaced for good by the home screen. Taps do nothing. */
+/**
+ * Shown for three seconds, then replaced for good by the home screen, or by the page at the
+ * address the app was opened at. Taps do nothing.
+ */
 export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   const stillIndicator = useReducedMotion();
   useEffect(() => {
+    let shown = true;
     // The home screen is built hidden while the splash is up, so the switch only shows it.
     navigation.preload('Home');
     const timer = setTimeout(
-      () => navigation.replace('Home'),
+      () =>
+        void launchAddress().then((address) => {
+          if (shown) leaveSplash(navigation, address);
+        }),
       Math.max(0, SPLASH_MILLISECONDS - splashShownFor()),
     );
-    return () => clearTimeout(timer);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (

@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
     // Grows taller for labels that take two lines (large text, a zoomed page).
-    minHeight: 56,
+    minHeight: sizes.bottomBarHeight,
   },
   item: {
     flex: 1,

@@ -32,6 +32,7 @@ export const sizes = {
   titleBarControl: 48,
   titleBarIcon: 24,
   navIcon: 16,
+  bottomBarHeight: 56,
   navLabelSelected: 14,
   navLabel: 12,
   splashLogoRadius: 100,

@@ -1,3 +1,4 @@
+import { SHOP_COUNT } from './shopCount';
 import { ShopDirectory } from './ShopDirectory';
 import type { ShopRecord } from './ShopRecord';
 
@@ -20,6 +21,7 @@ function allEntries(): ShopRecord[] {
 test('the directory holds the head office and thirty shops of the fixed shape', () => {
   const directory = ShopDirectory.instance;
   expect(directory.count).toBe(31);
+  expect(directory.count).toBe(SHOP_COUNT);
   const [head, ...shops] = allEntries();
 
   // The head office: the only entry with every field filled.

@@ -1,33 +1,65 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useSyncExternalStore, type ComponentProps, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type * as Pages from './pagesAfterSplash';
-import { BlankPage } from '../../components/BlankPage';
+import { LoadFailedPage } from './LoadFailedPage';
+import { retryingImport } from './retryingImport';
+import { colors } from '../../components/theme';
 
 // The home screen, its tabs, their dialogs and pages come as a bundle of their own, so the first
 // download holds no more than the splash page needs. Fetching starts at once, while the splash
-// page is on screen for its three seconds.
-let loaded: typeof Pages | null = null;
-const loading = import('./pagesAfterSplash').then((pages) => (loaded = pages));
+// page is on screen for its three seconds; a failed fetch is tried again (see retryingImport).
+const pages = retryingImport(() => import('./pagesAfterSplash'), {
+  connectivity: typeof window === 'undefined' ? undefined : window,
+  // The loader's own error for a script that could not be fetched; anything else means a script
+  // came but was not the bundle (a host's page under its name), which the loader now keeps.
+  retriesInPlace: (error) => (error as { name?: unknown } | null)?.name === 'AsyncRequireError',
+  startAfresh: () => location.reload(),
+});
 
-function deferred<Props extends object>(pick: (pages: typeof Pages) => ComponentType<Props>) {
+const useLoaded = () => useSyncExternalStore(pages.subscribe, pages.module, pages.module);
+const useStatus = () => useSyncExternalStore(pages.subscribe, pages.status, pages.status);
+
+type PageName = 'HomeScreen' | 'AboutScreen' | 'ShopDetailsScreen';
+
+function deferred<Props extends object>(name: PageName) {
   function DeferredPage(props: Props) {
-    // Until the bundle is in, the page stays white (on a very slow line only); then it is drawn
-    // like any other page, with no suspending and no fallback delay on the way.
-    const [pages, setPages] = useState(() => loaded);
-    useEffect(() => {
-      let mounted = true;
-      if (!pages) void loading.then((arrived) => mounted && setPages(arrived));
-      return () => {
-        mounted = false;
-      };
-    }, [pages]);
-    if (!pages) return <BlankPage />;
-    const Page = pick(pages);
-    return <Page {...props} />;
+    // Once the bundle is in, the page is drawn like any other, with no suspending and no
+    // fallback delay on the way. Until then (on a very slow line only) an indicator turns.
+    const loaded = useLoaded();
+    const status = useStatus();
+    if (loaded) {
+      const Page = loaded[name] as ComponentType<Props>;
+      return <Page {...props} />;
+    }
+    if (status === 'failed') return <LoadFailedPage onRetry={pages.retry} />;
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator animating size={24} color={colors.orange} accessibilityLabel="Loading" />
+      </View>
+    );
   }
   return DeferredPage;
 }
 
-export const HomeScreen = deferred((pages) => pages.HomeScreen);
-export const AboutScreen = deferred((pages) => pages.AboutScreen);
-export const ShopDetailsScreen = deferred((pages) => pages.ShopDetailsScreen);
+export const HomeScreen = deferred<Record<string, never>>('HomeScreen');
+export const AboutScreen = deferred<ComponentProps<typeof Pages.AboutScreen>>('AboutScreen');
+export const ShopDetailsScreen =
+  deferred<ComponentProps<typeof Pages.ShopDetailsScreen>>('ShopDetailsScreen');
+
+/** The "new version" notice comes with the pages; nothing stands in for it before. */
+export function UpdateNotice() {
+  const loaded = useLoaded();
+  if (!loaded) return null;
+  const Notice = loaded.UpdateNotice;
+  return <Notice />;
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

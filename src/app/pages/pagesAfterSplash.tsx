@@ -6,6 +6,8 @@ import { BlankPage } from '../../components/BlankPage';
 import { HomeScreen as Home } from '../HomeScreen';
 import { PaperTheme } from '../../components/PaperTheme';
 
+export { UpdateNotice } from '../UpdateNotice';
+
 // Every page that can follow the splash page, each inside Paper's theme; the web build fetches
 // them as one bundle of their own.
 function themed<Props extends object>(Page: ComponentType<Props>) {

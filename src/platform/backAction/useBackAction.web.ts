@@ -1,11 +1,17 @@
 import { useEffect } from 'react';
 
-/** In a browser the Escape key is the back action of whatever is open on top of the page. */
+import { useHistoryEntry } from './useHistoryEntry.web';
+
+/**
+ * In a browser the back action of whatever is open on top of the page is the Escape key, and the
+ * browser's Back, which closes it rather than leaving the page.
+ */
 export function useBackAction(
   active: boolean,
   onBack: () => void,
   target: Document = document,
 ): void {
+  useHistoryEntry(active, onBack, target.defaultView ?? null);
   useEffect(() => {
     if (!active) return;
     // Escape while an input method composes cancels the composition, not the page on top.

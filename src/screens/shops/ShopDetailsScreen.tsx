@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ShopDirectory } from '../../data/ShopDirectory';
 import type { PageProps } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
@@ -22,7 +23,8 @@ const SECTIONS = [
  * app; the texts read exactly as stored, separators and blanks included.
  */
 export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'>) {
-  const { shop } = route.params;
+  // Addresses are checked before they open a page: the position is always in the directory.
+  const shop = ShopDirectory.instance.entryAt(route.params.position);
   const { detach, openLink } = useServices();
   const link = (text: string, target: string, key?: number) => {
     const open = () => detach(openLink(target));

@@ -23,8 +23,8 @@ export function ShopsTab() {
   const directory = ShopDirectory.instance;
   const count = directory.count;
 
-  const open = (shop: ShopRecord) => {
-    navigation.push('ShopDetails', { shop });
+  const open = (shop: ShopRecord, position: number) => {
+    navigation.push('ShopDetails', { position });
     detach(logClick('BranchClick', shop.name));
   };
 
@@ -38,14 +38,14 @@ export function ShopsTab() {
         keyExtractor={keyOf}
         initialNumToRender={INITIAL_ROWS}
         windowSize={WINDOW_SCREENS}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <View testID="shop-row">
             <ListDivider />
             <ListRow
               title={item.name}
               titleStyle={styles.name}
               chevron
-              onPress={() => open(item)}
+              onPress={() => open(item, index)}
             />
           </View>
         )}

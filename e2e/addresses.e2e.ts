@@ -1,0 +1,259 @@
+import type { Page } from 'playwright-core';
+
+import { ShopDirectory } from '../src/data/ShopDirectory';
+import { openApp, setUpBrowser, until, type AppSession } from './harness';
+
+const browser = setUpBrowser();
+const directory = ShopDirectory.instance;
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+async function at(page: Page, path: string) {
+  await until(() => pathOf(page) === path, 3000, `the address ${path} (at ${pathOf(page)})`);
+}
+const selectedTab = (page: Page) =>
+  page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+
+/** What each address shows once the splash page has gone, and the title it gives the page. */
+const ADDRESSES = [
+  { path: '/', heading: 'Dashboard', tab: 'Home', title: 'Vembra Mobile App' },
+  { path: '/money', heading: 'VemMoney', tab: 'VemMoney', title: 'VemMoney · Vembra Mobile App' },
+  { path: '/shops', heading: 'Our Shops', tab: 'Contacts', title: 'Our Shops · Vembra Mobile App' },
+  {
+    path: '/more',
+    heading: 'More Options',
+    tab: 'More',
+    title: 'More Options · Vembra Mobile App',
+  },
+  {
+    path: '/shops/0',
+    heading: 'Shop Details',
+    under: '/shops',
+    shop: 0,
+    title: 'Shop Details · Vembra Mobile App',
+  },
+  {
+    path: '/shops/30',
+    heading: 'Shop Details',
+    under: '/shops',
+    shop: 30,
+    title: 'Shop Details · Vembra Mobile App',
+  },
+  { path: '/about', heading: 'About', under: '/more', title: 'About · Vembra Mobile App' },
+] as const;
+
+/** Opens `path` in a new page of the session's context, past its splash page. */
+async function openAt(app: AppSession, path: string) {
+  const page = await app.context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install();
+  await page.goto(app.url + path);
+  await page.getByText('All in One').first().waitFor();
+  // The splash keeps the address it was opened at for its three seconds.
+  expect(pathOf(page)).toBe(path);
+  await page.clock.fastForward(3000);
+  return { page, errors };
+}
+
+async function shows(page: Page, heading: string) {
+  await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
+  await expect(page.getByTestId('splash').count()).resolves.toBe(0);
+}
+
+describe('Back and Forward', () => {
+  test('move between the tabs, each shown afresh, with the address and title of each', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    expect(pathOf(page)).toBe('/');
+    for (const [tab, path, heading] of [
+      ['VemMoney', '/money', 'VemMoney'],
+      ['Contacts', '/shops', 'Our Shops'],
+      ['More', '/more', 'More Options'],
+    ] as const) {
+      await page.getByRole('tab', { name: tab }).click();
+      await shows(page, heading);
+      await at(page, path);
+    }
+    expect(await page.title()).toBe('More Options · Vembra Mobile App');
+
+    await page.goBack();
+    await at(page, '/shops');
+    await shows(page, 'Our Shops');
+    expect(await selectedTab(page)).toBe('Contacts');
+    await page.goBack();
+    await at(page, '/money');
+    expect(await selectedTab(page)).toBe('VemMoney');
+    await page.goBack();
+    await at(page, '/');
+    await shows(page, 'Dashboard');
+    expect(await selectedTab(page)).toBe('Home');
+    expect(await page.title()).toBe('Vembra Mobile App');
+
+    await page.goForward();
+    await at(page, '/money');
+    expect(await selectedTab(page)).toBe('VemMoney');
+    await page.goForward();
+    await at(page, '/shops');
+    expect(await selectedTab(page)).toBe('Contacts');
+    expect(await page.title()).toBe('Our Shops · Vembra Mobile App');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('Back from a shop far down the list returns to the list at its scroll position; Forward reopens the shop', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Contacts' }).click();
+    const list = page.getByTestId('shops-list');
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    await until(async () => (await list.evaluate((el) => el.scrollTop)) >= 300);
+    await page.waitForTimeout(200);
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    const viewport = (await list.boundingBox())!;
+    let position = 0;
+    for (let i = 1; i < directory.count; i++) {
+      const box = await page.getByRole('button', { name: directory.entryAt(i).name }).boundingBox();
+      if (box && box.y > viewport.y + viewport.height / 2) {
+        position = i;
+        break;
+      }
+    }
+    expect(position).toBeGreaterThan(0);
+    const shop = directory.entryAt(position);
+
+    await page.getByRole('button', { name: shop.name }).click();
+    await shows(page, 'Shop Details');
+    await at(page, `/shops/${position}`);
+    expect(await page.title()).toBe('Shop Details · Vembra Mobile App');
+
+    await page.goBack();
+    await at(page, '/shops');
+    await shows(page, 'Our Shops');
+    await expect(page.getByRole('heading', { name: 'Shop Details' }).count()).resolves.toBe(0);
+    await until(async () => (await list.evaluate((el) => el.scrollTop)) === scrolled);
+
+    await page.goForward();
+    await at(page, `/shops/${position}`);
+    await shows(page, 'Shop Details');
+    expect(await page.getByTestId('shop-address').innerText()).toBe(shop.address);
+
+    // The page's own back control takes the same step back through the history.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await at(page, '/shops');
+    await page.goBack();
+    await at(page, '/');
+    expect(await selectedTab(page)).toBe('Home');
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('Back from About returns to the more tab, Forward goes to About again', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await shows(page, 'About');
+    await at(page, '/about');
+    expect(await page.title()).toBe('About · Vembra Mobile App');
+
+    await page.goBack();
+    await at(page, '/more');
+    await shows(page, 'More Options');
+    expect(await selectedTab(page)).toBe('More');
+    await page.goForward();
+    await at(page, '/about');
+    await shows(page, 'About');
+    await expect(page.getByText('v 3.0.3').count()).resolves.toBe(1);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('Back closes an open number dialog and keeps its text; a dialog closed in the app leaves no entry behind', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await page.getByRole('tab', { name: 'VemMoney' }).click();
+    await at(page, '/money');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await at(page, '/');
+
+    await page.getByRole('button', { name: 'Airtime Topup' }).click();
+    const field = page.getByLabel('Scratch card number');
+    await field.fill('4455');
+    await page.goBack();
+    await field.waitFor({ state: 'detached' });
+    // Still on the dashboard: the Back was the dialog's alone.
+    await at(page, '/');
+    await shows(page, 'Dashboard');
+    expect(await selectedTab(page)).toBe('Home');
+
+    await page.getByRole('button', { name: 'Airtime Topup' }).click();
+    expect(await field.inputValue()).toBe('4455');
+    // Closed by Escape, the dialog takes its entry back: the next Back goes to the tab before.
+    await page.keyboard.press('Escape');
+    await field.waitFor({ state: 'detached' });
+    await page.waitForTimeout(100);
+    await page.goBack();
+    await at(page, '/money');
+    expect(await selectedTab(page)).toBe('VemMoney');
+    await page.goForward();
+    await at(page, '/');
+    await shows(page, 'Dashboard');
+    expect(app.dialled).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('every address', () => {
+  test.each(ADDRESSES)(
+    'opened directly or reloaded, $path shows the splash page, then its screen',
+    async (address) => {
+      const app = await openApp(browser());
+      const { page, errors } = await openAt(app, address.path);
+      for (const step of ['opened', 'reloaded']) {
+        await shows(page, address.heading);
+        expect([step, pathOf(page)]).toEqual([step, address.path]);
+        expect(await page.title()).toBe(address.title);
+        if ('tab' in address) expect(await selectedTab(page)).toBe(address.tab);
+        if ('shop' in address) {
+          expect(await page.getByTestId('shop-address').innerText()).toBe(
+            directory.entryAt(address.shop).address,
+          );
+        }
+        if (step === 'opened') {
+          await page.reload();
+          await page.getByText('All in One').first().waitFor();
+          expect(pathOf(page)).toBe(address.path);
+          await page.clock.fastForward(3000);
+        }
+      }
+      if ('under' in address) {
+        // The home screen lies below, on the tab the page is opened from.
+        await page.goBack();
+        await at(page, address.under);
+        await shows(page, address.under === '/shops' ? 'Our Shops' : 'More Options');
+      }
+      expect(errors).toEqual([]);
+      await app.close();
+    },
+  );
+
+  test.each([
+    '/nowhere',
+    '/shops/31',
+    '/shops/-1',
+    '/shops/abc',
+    '/shops/1e1',
+    '/about/more',
+    '/sw',
+  ])('the unknown address %s shows the home screen and becomes "/"', async (path) => {
+    const app = await openApp(browser());
+    const { page, errors } = await openAt(app, path);
+    await shows(page, 'Dashboard');
+    await at(page, '/');
+    expect(await selectedTab(page)).toBe('Home');
+    expect(errors).toEqual([]);
+    await app.close();
+  });
+});

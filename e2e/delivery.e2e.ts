@@ -1,0 +1,318 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { securityHeaders } from '../scripts/securityHeaders.mjs';
+import { serveDirectory } from '../scripts/staticServer.mjs';
+import { setUpBrowser, until } from './harness';
+
+const browser = setUpBrowser();
+const DIST = process.env.WEB_DIST ?? 'dist';
+const SCRIPTS = '/_expo/static/js/web/';
+const PAGES_BUNDLE = `**${SCRIPTS}pagesAfterSplash-*.js`;
+/** Every script of the build, as the page names them. */
+const buildScripts = () =>
+  readdirSync(join(DIST, SCRIPTS))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `${SCRIPTS}${name}`);
+
+let server: { url: string; close: () => Promise<void> };
+beforeAll(async () => {
+  server = await serveDirectory(DIST);
+});
+afterAll(() => server?.close());
+
+async function newPage(options: { clock?: boolean } = {}) {
+  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  if (options.clock) await page.clock.install();
+  return { context, page };
+}
+
+/** Waits until the page is controlled by the build's service worker, with its precache filled. */
+function controlled(page: Page) {
+  return page.evaluate(() =>
+    navigator.serviceWorker.ready.then(
+      () =>
+        navigator.serviceWorker.controller ??
+        new Promise((done) =>
+          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+        ),
+    ),
+  );
+}
+
+/** Every cached script of the page's origin: its path and the type it was answered with. */
+function cachedScripts(page: Page) {
+  return page.evaluate(() =>
+    caches.keys().then((names) =>
+      Promise.all(
+        names.map((name) =>
+          caches.open(name).then((cache) =>
+            cache.keys().then((requests) =>
+              Promise.all(
+                requests
+                  .filter((request) => new URL(request.url).pathname.endsWith('.js'))
+                  .map((request) =>
+                    cache.match(request).then((response) => ({
+                      path: new URL(request.url).pathname,
+                      type: response?.headers.get('content-type') ?? '',
+                      status: response?.status ?? 0,
+                    })),
+                  ),
+              ),
+            ),
+          ),
+        ),
+      ).then((lists) => lists.flat()),
+    ),
+  );
+}
+
+/** Runs the page's fake clock on until the failure page shows (the retries' waits pass). */
+async function untilFailurePage(page: Page) {
+  // Each page of the stack waits for the bundle: the one on top shows.
+  const failed = page.getByTestId('load-failed').last();
+  for (let i = 0; i < 40 && !(await failed.isVisible()); i++) {
+    await page.clock.fastForward(1000);
+    await page.waitForTimeout(50);
+  }
+  await failed.waitFor();
+}
+
+async function expectFailurePage(page: Page) {
+  const heading = page.getByRole('heading', { name: "Couldn't load the app" }).last();
+  await heading.waitFor();
+  // In the app's colours, on its white page; never a blank one.
+  expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 152, 0)');
+  const button = page.getByRole('button', { name: 'Try again' }).last();
+  expect(await button.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+    'rgb(255, 152, 0)',
+  );
+}
+
+describe('the pages bundle', () => {
+  test('aborted on its first request, it is fetched again and the app is up on time', async () => {
+    const { context, page } = await newPage();
+    let requests = 0;
+    await context.route(PAGES_BUNDLE, (route) => {
+      // The page's own requests; the service worker fetches the bundle too, to precache it.
+      if (route.request().serviceWorker()) return route.continue();
+      requests += 1;
+      return requests === 1 ? route.abort('connectionreset') : route.continue();
+    });
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 8000 });
+    // The splash page's three seconds, and not much more: the retry fitted inside them.
+    expect(Date.now() - started).toBeLessThan(6000);
+    expect(requests).toBe(2);
+    await context.close();
+  });
+
+  test('failing every time, it gives way to a failure page; "Try again" brings the app once the file is back', async () => {
+    const { context, page } = await newPage({ clock: true });
+    await context.route(PAGES_BUNDLE, (route) => route.abort('internetdisconnected'));
+    await page.goto(server.url);
+    await page.getByText('All in One').first().waitFor();
+    await page.clock.fastForward(3000);
+    await untilFailurePage(page);
+    await expectFailurePage(page);
+
+    await context.unroute(PAGES_BUNDLE);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await expect(page.getByTestId('load-failed').count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  test('after the failure page, coming back online brings the app by itself', async () => {
+    const { context, page } = await newPage({ clock: true });
+    await context.route(PAGES_BUNDLE, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${server.url}/shops/2`);
+    await page.getByText('All in One').first().waitFor();
+    await page.clock.fastForward(3000);
+    await untilFailurePage(page);
+
+    await context.unroute(PAGES_BUNDLE);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.getByRole('heading', { name: 'Shop Details' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/shops/2');
+    await context.close();
+  });
+});
+
+describe('the service worker', () => {
+  test('precaches every script, so the app starts offline with the HTTP cache cleared', async () => {
+    const { context, page } = await newPage();
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    await controlled(page);
+    const cached = await cachedScripts(page);
+    expect(cached.map((entry) => entry.path).sort()).toEqual(buildScripts().sort());
+    expect(cached.every((entry) => entry.status === 200 && /javascript/.test(entry.type))).toBe(
+      true,
+    );
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await context.setOffline(true);
+    for (const [path, heading] of [
+      ['/', 'Dashboard'],
+      ['/shops/5', 'Shop Details'],
+    ]) {
+      const offline = await context.newPage();
+      const errors: string[] = [];
+      offline.on('pageerror', (error) => errors.push(error.message));
+      await offline.clock.install();
+      await offline.goto(server.url + path);
+      await offline.getByText('All in One').first().waitFor();
+      await offline.clock.fastForward(3000);
+      await offline.getByRole('heading', { name: heading }).waitFor();
+      expect(errors).toEqual([]);
+      await offline.close();
+    }
+    await context.close();
+  });
+
+  test('a missing asset is a 404 that neither the server nor the worker keeps', async () => {
+    const { context, page } = await newPage();
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    await controlled(page);
+    const missing = [
+      `${SCRIPTS}pagesAfterSplash-00000000000000000000000000000000.js`,
+      '/assets/assets/images/gone.0123456789abcdef0123456789abcdef.png',
+      '/icons/gone.png',
+    ];
+    for (const path of missing) {
+      const answer = await page.evaluate(
+        (url) =>
+          fetch(url).then((response) => ({
+            status: response.status,
+            type: response.headers.get('content-type'),
+            cache: response.headers.get('cache-control'),
+          })),
+        path,
+      );
+      expect([path, answer]).toEqual([
+        path,
+        { status: 404, type: 'text/plain; charset=utf-8', cache: 'no-store' },
+      ]);
+    }
+    const kept = await page.evaluate(
+      (urls) => Promise.all(urls.map((url) => caches.match(url).then(Boolean))),
+      missing,
+    );
+    expect(kept).toEqual([false, false, false]);
+    await context.close();
+  });
+
+  describe('behind a host that answers the pages bundle with its index.html', () => {
+    let broken = true;
+    let host: Server;
+    let hostUrl: string;
+    beforeAll(async () => {
+      const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+      host = createServer(async (req, res) => {
+        // As a host with a catch-all page answers: 200, the page, and nothing else.
+        if (broken && req.url?.includes('/pagesAfterSplash-')) {
+          res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(page);
+          return;
+        }
+        const upstream = await fetch(server.url + (req.url ?? '/'));
+        const headers = Object.fromEntries(upstream.headers);
+        delete headers['content-length'];
+        delete headers['transfer-encoding'];
+        res.writeHead(upstream.status, headers).end(Buffer.from(await upstream.arrayBuffer()));
+      });
+      await new Promise<void>((done) => host.listen(0, '127.0.0.1', done));
+      const address = host.address();
+      hostUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    });
+    afterAll(() => new Promise<void>((done) => host.close(() => done())));
+
+    test('the page shows the failure page, no HTML is cached as a script, and the app comes back with the file', async () => {
+      const { context, page } = await newPage({ clock: true });
+      await page.goto(hostUrl);
+      await page.getByText('All in One').first().waitFor();
+      await page.clock.fastForward(3000);
+      await untilFailurePage(page);
+      await expectFailurePage(page);
+      // The worker's install met the page under the script's name and refused it.
+      await until(
+        () =>
+          page.evaluate(() =>
+            navigator.serviceWorker
+              .getRegistration()
+              .then((registration) => !registration?.installing),
+          ),
+        10000,
+        'the install to end',
+      );
+      const cached = await cachedScripts(page);
+      expect(cached.filter((entry) => !/javascript/.test(entry.type))).toEqual([]);
+      expect(cached.some((entry) => entry.path.includes('/pagesAfterSplash-'))).toBe(false);
+
+      broken = false;
+      // The loader keeps the script it was given: trying again starts the page afresh.
+      await page.getByRole('button', { name: 'Try again' }).last().click();
+      await page.getByText('All in One').first().waitFor();
+      await page.clock.fastForward(3000).catch(() => undefined);
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 10000 });
+      await context.close();
+    });
+  });
+});
+
+describe('the server', () => {
+  let context: BrowserContext;
+  afterEach(() => context?.close());
+
+  test('sends the page with its policy, framing forbidden, as the shipped nginx configuration does', async () => {
+    ({ context } = await newPage());
+    const page = await context.newPage();
+    const response = await page.goto(`${server.url}/shops/3`);
+    const headers = response!.headers();
+    const expected = securityHeaders(readFileSync(join(DIST, 'index.html'), 'utf8'));
+    expect(headers['content-security-policy']).toBe(expected['Content-Security-Policy']);
+    expect(headers['content-security-policy']).toMatch(
+      /script-src 'self' 'sha256-.*frame-ancestors 'none'$/,
+    );
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['cache-control']).toBe('no-cache');
+    const nginx = readFileSync(join(DIST, 'nginx.conf'), 'utf8');
+    for (const [name, value] of Object.entries(expected))
+      expect(nginx).toContain(`add_header ${name} "${value}" always;`);
+  });
+
+  test('the page refuses to load inside a frame of another page', async () => {
+    ({ context } = await newPage());
+    const page = await context.newPage();
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (/frame-ancestors/.test(message.text())) refusals.push(message.text());
+    });
+    const other = await serveDirectory(join(__dirname, '..', 'bench', 'baseline'));
+    try {
+      await page.goto(other.url);
+      await page.evaluate((url) => {
+        const frame = document.createElement('iframe');
+        frame.src = url;
+        document.body.appendChild(frame);
+      }, server.url);
+      await until(() => refusals.length > 0, 5000, 'the refusal');
+      const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+      const appInside = await frame
+        ?.evaluate(() => document.getElementById('root') !== null)
+        .catch(() => false);
+      expect(appInside ?? false).toBe(false);
+    } finally {
+      await other.close();
+    }
+  });
+});

@@ -1,0 +1,45 @@
+import { useEffect, useEffectEvent } from 'react';
+
+const MARK = 'overlay';
+
+type EntryState = Record<string, unknown> | null;
+
+/**
+ * While `active`, whatever is open on top of the page (a dialog) has a browser history entry of
+ * its own, at the same address: the browser's Back, or the back gesture of an installed web app,
+ * then runs `onBack` and stays on the page. Closed any other way, the entry is taken back. The
+ * page's navigation never sees either step.
+ */
+export function useHistoryEntry(active: boolean, onBack: () => void, win: Window | null): void {
+  const back = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!active || !win) return;
+    const below = win.history.state as EntryState;
+    const mark = `${Date.now()}-${Math.random()}`;
+    // The entry below's own state comes along, so that the page's navigation still knows where it is.
+    win.history.pushState({ ...below, [MARK]: mark }, '');
+    let popped = false;
+    const onPop = (event: PopStateEvent) => {
+      popped = true;
+      win.removeEventListener('popstate', onPop, true);
+      // A step back onto the entry below is the dialog's alone; a longer jump is the page's too.
+      if (sameEntry(event.state as EntryState, below)) event.stopImmediatePropagation();
+      back();
+    };
+    win.addEventListener('popstate', onPop, true);
+    return () => {
+      win.removeEventListener('popstate', onPop, true);
+      if (popped || (win.history.state as EntryState)?.[MARK] !== mark) return;
+      const swallow = (event: PopStateEvent) => {
+        win.removeEventListener('popstate', swallow, true);
+        event.stopImmediatePropagation();
+      };
+      win.addEventListener('popstate', swallow, true);
+      win.history.back();
+    };
+  }, [active, win]);
+}
+
+function sameEntry(a: EntryState, b: EntryState): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}
