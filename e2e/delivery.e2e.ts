@@ -6,7 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { securityHeaders } from '../scripts/securityHeaders.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { setUpBrowser, until } from './harness';
+import { serviceWorkerInControl, setUpBrowser, until } from './harness';
 
 const browser = setUpBrowser();
 const DIST = process.env.WEB_DIST ?? 'dist';
@@ -29,19 +29,6 @@ async function newPage(options: { clock?: boolean } = {}) {
   const page = await context.newPage();
   if (options.clock) await page.clock.install();
   return { context, page };
-}
-
-/** Waits until the page is controlled by the build's service worker, with its precache filled. */
-function controlled(page: Page) {
-  return page.evaluate(() =>
-    navigator.serviceWorker.ready.then(
-      () =>
-        navigator.serviceWorker.controller ??
-        new Promise((done) =>
-          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-        ),
-    ),
-  );
 }
 
 /** Every cached script of the page's origin: its path and the type it was answered with. */
@@ -150,7 +137,7 @@ describe('the service worker', () => {
     const { context, page } = await newPage();
     await page.goto(server.url);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
-    await controlled(page);
+    await serviceWorkerInControl(page);
     const cached = await cachedScripts(page);
     expect(cached.map((entry) => entry.path).sort()).toEqual(buildScripts().sort());
     expect(cached.every((entry) => entry.status === 200 && /javascript/.test(entry.type))).toBe(
@@ -182,7 +169,7 @@ describe('the service worker', () => {
     const { context, page } = await newPage();
     await page.goto(server.url);
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
-    await controlled(page);
+    await serviceWorkerInControl(page);
     const missing = [
       `${SCRIPTS}pagesAfterSplash-00000000000000000000000000000000.js`,
       '/assets/assets/images/gone.0123456789abcdef0123456789abcdef.png',

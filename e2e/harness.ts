@@ -212,6 +212,23 @@ export function keepTelLinksOnPage() {
   });
 }
 
+/** The tel: links noted by keepTelLinksOnPage, in order. */
+export const dialledIn = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __dialled: string[] }).__dialled]);
+
+/** Waits until the page is controlled by the build's service worker, with its precache filled. */
+export function serviceWorkerInControl(page: Page) {
+  return page.evaluate(() =>
+    navigator.serviceWorker.ready.then(
+      () =>
+        navigator.serviceWorker.controller ??
+        new Promise((done) =>
+          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
+        ),
+    ),
+  );
+}
+
 /**
  * Exports the web build with telemetry settings of its own into a new temporary folder, and
  * resolves to that folder. Metro's transform cache keeps the settings a file was first built

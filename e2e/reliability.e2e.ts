@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { withContentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { keepTelLinksOnPage, openApp, waitForCount, setUpBrowser } from './harness';
+import { dialledIn, keepTelLinksOnPage, openApp, waitForCount, setUpBrowser } from './harness';
 
 const browser = setUpBrowser();
 
@@ -18,9 +18,6 @@ const TELEMETRY = {
 };
 const CRASH_HOST = 'https://o1.ingest.sentry.example';
 const ANALYTICS_HOST = 'https://eu.aptabase.com';
-
-const dialledIn = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __dialled: string[] }).__dialled]);
 
 interface Violation {
   directive: string;

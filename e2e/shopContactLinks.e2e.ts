@@ -1,37 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { ShopDirectory } from '../src/data/ShopDirectory';
-import { openApp, setUpBrowser, until } from './harness';
+import { dialledIn, keepTelLinksOnPage, openApp, setUpBrowser, until } from './harness';
 
 const browser = setUpBrowser();
 
 const directory = ShopDirectory.instance;
-
-/**
- * Headless Chromium stops passing input to a page that navigated to a tel: link (an
- * external-protocol prompt nobody sees): the navigation is noted and cancelled instead, as if
- * the phone's dialler had taken it. Runs in the page.
- */
-function keepTelLinksOnPage() {
-  const dialled: string[] = [];
-  (window as unknown as { __dialled: string[] }).__dialled = dialled;
-  (
-    window as unknown as {
-      navigation: {
-        addEventListener(
-          type: 'navigate',
-          listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
-        ): void;
-      };
-    }
-  ).navigation.addEventListener('navigate', (event) => {
-    if (!event.destination.url.startsWith('tel:')) return;
-    dialled.push(event.destination.url);
-    event.preventDefault();
-  });
-}
-const dialledIn = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __dialled: string[] }).__dialled]);
 
 async function openShop(page: Page, name: string) {
   await page.getByRole('tab', { name: 'Contacts' }).click();

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { setUpBrowser, until } from './harness';
+import { serviceWorkerInControl, setUpBrowser, until } from './harness';
 
 const browser = setUpBrowser();
 
@@ -86,18 +86,6 @@ async function open(context: BrowserContext, url: string) {
   return page;
 }
 
-function controlled(page: Page) {
-  return page.evaluate(() =>
-    navigator.serviceWorker.ready.then(
-      () =>
-        navigator.serviceWorker.controller ??
-        new Promise((done) =>
-          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-        ),
-    ),
-  );
-}
-
 /** The tab coming back to the foreground, where the app asks for a new version. */
 const backToForeground = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -125,7 +113,7 @@ test('an open tab is told of the new version, keeps the old one until "Reload" i
   const url = await deploy('v1');
   const context = await newContext();
   const page = await open(context, url);
-  await controlled(page);
+  await serviceWorkerInControl(page);
   expect(await runs(page)).toBe('v1');
   await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
   const oldPages = await page.evaluate(() =>
@@ -176,7 +164,7 @@ test('an installed app left without tapping "Reload" starts the new version at i
   const url = await deploy('v1');
   const context = await newContext();
   const first = await open(context, url);
-  await controlled(first);
+  await serviceWorkerInControl(first);
   expect(await runs(first)).toBe('v1');
 
   await deploy('v2');
