@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ShopDirectory } from '../src/data/ShopDirectory';
-import { openApp, setUpBrowser, until, type AppSession } from './harness';
+import { openApp, scrollShopsList, setUpBrowser, until, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 const directory = ShopDirectory.instance;
@@ -104,13 +104,7 @@ describe('Back and Forward', () => {
     const app = await openApp(browser());
     const { page } = app;
     await page.getByRole('tab', { name: 'Contacts' }).click();
-    const list = page.getByTestId('shops-list');
-    await list.hover();
-    await page.mouse.wheel(0, 600);
-    await until(async () => (await list.evaluate((el) => el.scrollTop)) >= 300);
-    await page.waitForTimeout(200);
-    const scrolled = await list.evaluate((el) => el.scrollTop);
-    const viewport = (await list.boundingBox())!;
+    const { list, scrolled, viewport } = await scrollShopsList(page);
     let position = 0;
     for (let i = 1; i < directory.count; i++) {
       const box = await page.getByRole('button', { name: directory.entryAt(i).name }).boundingBox();

@@ -245,3 +245,18 @@ export function buildWithSettings(settings: Record<string, string>, cacheName: s
   if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
   return folder;
 }
+
+/**
+ * Scrolls the shops list well down, as a user's wheel would, and waits for it to settle. Returns
+ * the list, where it came to rest and its box on screen.
+ */
+export async function scrollShopsList(page: Page) {
+  const list = page.getByTestId('shops-list');
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await until(async () => (await list.evaluate((el) => el.scrollTop)) >= 300);
+  await page.waitForTimeout(200);
+  const scrolled = await list.evaluate((el) => el.scrollTop);
+  const viewport = (await list.boundingBox())!;
+  return { list, scrolled, viewport };
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ShopDirectory } from '../src/data/ShopDirectory';
-import { openApp, until, setUpBrowser } from './harness';
+import { openApp, scrollShopsList, until, setUpBrowser } from './harness';
 
 const browser = setUpBrowser();
 
@@ -74,14 +74,8 @@ test('back from a shop far down the list finds the list at the same scroll posit
   const app = await openApp(browser());
   const { page } = app;
   await openShopsTab(page);
-  const list = page.getByTestId('shops-list');
-  await list.hover();
-  await page.mouse.wheel(0, 600);
-  await until(async () => (await list.evaluate((el) => el.scrollTop)) >= 300);
-  await page.waitForTimeout(200);
-  const scrolled = await list.evaluate((el) => el.scrollTop);
+  const { list, scrolled, viewport } = await scrollShopsList(page);
   // A row well inside the viewport, so the click itself needs no scrolling.
-  const viewport = (await list.boundingBox())!;
   let shop = directory.entryAt(0);
   for (let i = 1; i < directory.count; i++) {
     const box = await page.getByRole('button', { name: directory.entryAt(i).name }).boundingBox();
