@@ -7,7 +7,11 @@
 //   and counts as 16.
 // - The hand-off is the time from the tap's click event (its timeStamp) to the page's navigate
 //   event for the tel: link.
+// Every tap's figure is written to bench/out/interaction.json.
 // BENCH_ROUNDS (default 10) and BENCH_INTERACTION_RUNS (default 3, fresh page each) set the amount.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   DIST,
   ensureBuild,
@@ -16,6 +20,7 @@ import {
   ms,
   p95,
   prepareBaseline,
+  ROOT,
   runIfMain,
   serveCompressed,
   table,
@@ -44,6 +49,7 @@ function instrument() {
     if (!event.destination.url.startsWith('tel:')) return;
     state.dials.push({ at: performance.now(), clickedAt: state.clicks.at(-1) });
     if (event.cancelable) event.preventDefault();
+    state.onDial?.();
   });
   const TAP = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'];
   new PerformanceObserver((list) => {
@@ -55,12 +61,35 @@ function instrument() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-/** Taps `locator`, waits for `done`, and returns the tap's duration. */
+/**
+ * Resolves in the page once `selector` matches (or no longer does, with `gone`), seen by a
+ * MutationObserver. Locator waits poll the page on every animation frame, and under the 4x
+ * slowdown that polling took the main thread away from the frame being measured.
+ */
+function appears(page, selector, gone = false) {
+  return page.evaluate(
+    ([selector, gone]) =>
+      new Promise((resolve) => {
+        const done = () => (document.querySelector(selector) === null) === gone;
+        if (done()) return resolve();
+        const observer = new MutationObserver(() => {
+          if (!done()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+    [selector, gone],
+  );
+}
+
+/** Taps `locator`, waits for `done` (started before the tap), and returns the tap's duration. */
 async function timedTap(page, locator, done) {
   await locator.waitFor();
   const since = await page.evaluate(() => performance.now());
+  const finished = done();
   await locator.click();
-  await done();
+  await finished;
   // Event Timing entries arrive after the frame that follows the tap is presented.
   await page.evaluate(
     () =>
@@ -94,26 +123,32 @@ async function run(browser, url, profile) {
     for (let round = 0; round < ROUNDS; round++) {
       for (const name of TABS) {
         const duration = await timedTap(page, page.getByRole('tab', { name, exact: true }), () =>
-          page.getByRole('tab', { name, exact: true, selected: true }).waitFor(),
+          appears(page, `[role="tab"][aria-selected="true"][aria-label="${name}"]`),
         );
         result.tabs.push(duration);
         result.byTab[name].push(duration);
       }
       const dialled = await page.evaluate(() => window.__taps.dials.length);
       await timedTap(page, page.getByRole('button', { name: 'Check Balance', exact: true }), () =>
-        page.waitForFunction((count) => window.__taps.dials.length > count, dialled),
+        page.evaluate(
+          (count) =>
+            new Promise((resolve) => {
+              window.__taps.onDial = () => window.__taps.dials.length > count && resolve();
+            }),
+          dialled,
+        ),
       );
       const dial = await page.evaluate((at) => window.__taps.dials[at], dialled);
       result.dials.push(dial.at - dial.clickedAt);
-      const dialog = page.getByRole('dialog');
       result.dialogs.push(
         await timedTap(page, page.getByRole('button', { name: 'Airtime Topup', exact: true }), () =>
-          dialog.waitFor(),
+          appears(page, '[role="dialog"]'),
         ),
       );
       // A tap on the dimmed page below the dialog closes it.
+      const closed = appears(page, '[role="dialog"]', true);
       await page.mouse.click(8, height - 8);
-      await dialog.waitFor({ state: 'hidden', timeout: 10000 });
+      await closed;
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return result;
@@ -181,6 +216,7 @@ export async function main() {
   );
   try {
     const results = [];
+    const raw = {};
     for (const profile of PROFILES) {
       const app = [];
       const baseline = [];
@@ -192,10 +228,12 @@ export async function main() {
           else baseline.push(await run(browser, `${baselineServer.url}/tabs.html`, profile));
         }
       }
+      raw[profile.name] = { app, baseline };
       const pooled = { profile: profile.name, app: pool(app), baseline: pool(baseline) };
       print(profile, pooled.app, pooled.baseline);
       results.push(pooled);
     }
+    writeFileSync(join(ROOT, 'bench/out/interaction.json'), JSON.stringify(raw, null, 1));
     return results;
   } finally {
     await browser.close();

@@ -8,9 +8,11 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../components/BottomBar';
+import { afterNextPaint } from '../platform/afterNextPaint/afterNextPaint';
 import { tabBackBehavior } from '../platform/browserHistory/tabBackBehavior';
 import { HOME_TABS, type HomeTab } from './homeTabs';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -38,23 +40,49 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
       />
     )),
   });
-  const focused = state.routes[state.index]!;
+  // A tap draws the tab it selects at once, from this state; the navigation state follows once
+  // that frame is on screen. Updating it redraws the navigators above, writes the address and the
+  // title, and adds a history entry, none of which the user waits to see.
+  const [tapped, setTapped] = useState<{ index: number; over: typeof state } | null>(null);
+  const shown = tapped?.over === state ? tapped.index : state.index;
+  const latest = useRef({ state, navigation, shown });
+  useLayoutEffect(() => {
+    latest.current = { state, navigation, shown };
+  });
+  const follow = useRef<(() => void) | null>(null);
+  useEffect(() => () => follow.current?.(), []);
+
+  const select = useCallback((index: number) => {
+    const now = latest.current;
+    if (index === now.shown) return;
+    setTapped({ index, over: now.state });
+    follow.current?.();
+    follow.current = afterNextPaint(() => {
+      follow.current = null;
+      const { state: current, navigation: navigator } = latest.current;
+      const route = current.routes[index]!;
+      if (current.index === index) return;
+      navigator.dispatch({ ...TabActions.jumpTo(route.name), target: current.key });
+    });
+  }, []);
+
+  const focused = state.routes[shown]!;
+  const descriptor = descriptors[focused.key]!;
+  // The navigation state catching up with a tap changes nothing the tab shows: its screen is not
+  // drawn again for it.
+  const screen = useMemo(
+    () => descriptor.render(),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [descriptor.route, descriptor.navigation],
+  );
   return (
     <NavigationContent>
       <View style={styles.screen}>
         <View style={styles.body}>
           {/* Only the selected tab is drawn: the one left behind is dropped with its state. */}
-          <ScreenBoundary key={focused.key}>{descriptors[focused.key]!.render()}</ScreenBoundary>
+          <ScreenBoundary key={focused.key}>{screen}</ScreenBoundary>
         </View>
-        <BottomBar
-          items={tabs}
-          selectedIndex={state.index}
-          onSelect={(index) => {
-            const route = state.routes[index]!;
-            if (index === state.index) return;
-            navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
-          }}
-        />
+        <BottomBar items={tabs} selectedIndex={shown} onSelect={select} />
       </View>
     </NavigationContent>
   );

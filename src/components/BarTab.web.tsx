@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { rovingTabProps } from '../platform/tabList/rovingTabProps';
 import type { BarTabProps } from './BarTabProps';
@@ -14,7 +14,7 @@ export function BarTab({ label, selected, onSelect, style, children }: BarTabPro
       role="tab"
       aria-label={label}
       aria-selected={selected}
-      style={[style, pointer]}
+      style={[style, styles.pointer]}
       {...rovingTabProps(selected, onSelect)}
       // @ts-expect-error react-native-web hands this to the element; React Native has no such prop.
       onClick={onSelect}
@@ -24,4 +24,5 @@ export function BarTab({ label, selected, onSelect, style, children }: BarTabPro
   );
 }
 
-const pointer = { cursor: 'pointer' } as const;
+// Made once: a style object made inline is converted again on every draw.
+const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });

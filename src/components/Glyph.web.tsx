@@ -1,4 +1,4 @@
-import { I18nManager, StyleSheet, Text } from 'react-native';
+import { I18nManager, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { GlyphProps } from './GlyphProps';
 import type { IconFont } from './glyphs';
@@ -45,16 +45,24 @@ export function Glyph({ glyph, size, color, style }: GlyphProps) {
     <Text
       selectable={false}
       aria-hidden
-      style={[
-        styles.glyph,
-        { fontFamily: FONTS[glyph.font].family, fontSize: size, color },
-        style,
-        mirrored,
-      ]}
+      style={[styles.glyph, lookOf(glyph.font, size, color), style, mirrored]}
     >
       {String.fromCodePoint(glyph.codePoint)}
     </Text>
   );
+}
+
+// One style for each font, size and colour drawn, made when first drawn: react-native-web
+// converts a style object given inline again on every draw, and a tab draws a dozen glyphs.
+const looks = new Map<string, TextStyle>();
+function lookOf(font: IconFont, fontSize: number, color: string) {
+  const key = `${font} ${fontSize} ${color}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({ look: { fontFamily: FONTS[font].family, fontSize, color } }).look;
+    looks.set(key, look);
+  }
+  return look;
 }
 
 const styles = StyleSheet.create({

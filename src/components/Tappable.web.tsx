@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TappableProps } from './TappableProps';
 
@@ -14,7 +14,7 @@ export function Tappable({ onPress, style, testID, ref, children, ...aria }: Tap
       ref={ref}
       role="button"
       focusable
-      style={[style, pointer]}
+      style={[style, styles.pointer]}
       testID={testID}
       {...aria}
       // @ts-expect-error react-native-web hands this to the element; React Native has no such prop.
@@ -25,4 +25,5 @@ export function Tappable({ onPress, style, testID, ref, children, ...aria }: Tap
   );
 }
 
-const pointer = { cursor: 'pointer' } as const;
+// Made once: a style object made inline is converted again on every draw.
+const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });

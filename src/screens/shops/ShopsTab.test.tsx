@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ShopDirectory } from '../../data/ShopDirectory';
@@ -51,26 +51,30 @@ describe('the shops list', () => {
     for (const shop of entries.slice(0, initially)) expect(rowOf(shop)).toBeOnTheScreen();
     expect(screen.queryByText(entries[30]!.name, exact)).toBeNull();
 
-    // Lay the list out as a 600-high viewport of 56-high rows, then scroll to its end.
+    // A 600-high viewport of 56-high rows, laid out: near the top only half a screen or so more
+    // is built, however often the list reports its size.
     const list = screen.getByTestId('shops-list');
-    const layout = (y: number, height: number) => ({
-      nativeEvent: { layout: { x: 0, y, width: 400, height } },
-    });
-    fireEvent(list, 'layout', layout(0, 600));
-    screen
-      .getAllByTestId('shop-row')
-      .forEach((row, i) => fireEvent(row, 'layout', layout(i * 56, 56)));
-    fireEvent(list, 'contentSizeChange', 400, 56 * 31);
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 56 * 31 - 600 },
-        contentSize: { width: 400, height: 56 * 31 },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    });
-    await act(async () => {
-      jest.runOnlyPendingTimers();
-    });
+    const sized = () => {
+      const height = 56 * builtRows();
+      fireEvent(list, 'contentSizeChange', 400, height);
+      return height;
+    };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+    for (let i = 0; i < 3; i++) sized();
+    expect(builtRows()).toBeLessThan(31);
+    expect(56 * builtRows()).toBeGreaterThanOrEqual(1.5 * 600);
+
+    // Scrolled to the end of what is built, again and again, as a user's wheel does.
+    for (let i = 0; i < 10 && builtRows() < 31; i++) {
+      const height = sized();
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: height - 600 },
+          contentSize: { width: 400, height },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      });
+    }
     expect(rowOf(entries[30]!)).toBeOnTheScreen();
   });
 

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View, VirtualizedList } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { GrowingList } from '../../components/GrowingList';
 
 import { ListDivider, ListRow } from '../../components/ListRow';
 import type { RootStackParamList } from '../RootStackParamList';
@@ -9,12 +11,11 @@ import { ShopDirectory } from '../../data/ShopDirectory';
 import type { ShopRecord } from '../../data/ShopRecord';
 import { useServices } from '../../services/Services';
 
-// About one screenful at first; after that the list keeps the visible rows and half a screen
-// either side, building later rows as they scroll into view.
+// About one screenful at first; later rows are built as the list is scrolled towards them.
 const INITIAL_ROWS = 16;
-const WINDOW_SCREENS = 2;
+const BATCH = 8;
 
-const keyOf = (_: ShopRecord, index: number) => String(index);
+const keyOf = (index: number) => String(index);
 
 /** The directory as a list; a tap opens the shop's details and counts the tap. */
 export function ShopsTab() {
@@ -31,24 +32,26 @@ export function ShopsTab() {
   return (
     <View style={styles.screen}>
       <TitleBar title="Our Shops" />
-      <VirtualizedList<ShopRecord>
+      <GrowingList
         testID="shops-list"
-        getItemCount={() => count}
-        getItem={(_, index) => directory.entryAt(index)}
-        keyExtractor={keyOf}
-        initialNumToRender={INITIAL_ROWS}
-        windowSize={WINDOW_SCREENS}
-        renderItem={({ item, index }) => (
-          <View testID="shop-row">
-            <ListDivider />
-            <ListRow
-              title={item.name}
-              titleStyle={styles.name}
-              chevron
-              onPress={() => open(item, index)}
-            />
-          </View>
-        )}
+        count={count}
+        keyOf={keyOf}
+        initialRows={INITIAL_ROWS}
+        batch={BATCH}
+        renderRow={(index) => {
+          const shop = directory.entryAt(index);
+          return (
+            <View testID="shop-row">
+              <ListDivider />
+              <ListRow
+                title={shop.name}
+                titleStyle={styles.name}
+                chevron
+                onPress={() => open(shop, index)}
+              />
+            </View>
+          );
+        }}
       />
     </View>
   );
