@@ -3,21 +3,35 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { GuardedZone } from './GuardedZone';
 import type { PlatformPorts } from '../platform/PlatformPorts';
 import { createLinkOpener, type LinkOpener } from './LinkOpener';
-import { createUsageEvents, type UsageEvents } from './UsageEvents';
+import { createUsageEvents, type ClickKind, type UsageEvents } from './UsageEvents';
 import { createUssdDialer, type UssdDialer } from './UssdDialer';
 
 /** All that the screens may do outside themselves. */
 export interface Services extends UssdDialer, UsageEvents, LinkOpener {
   /** Starts an action nobody waits for; its failure goes to the crash reporter. */
   detach: GuardedZone['detach'];
+  /**
+   * Runs the code and counts the tap, waiting for neither; the tap is counted whatever becomes of
+   * the dialling, a refused permission included.
+   */
+  dialAndCount(code: string, kind: ClickKind, value: string): void;
 }
 
 export function createServices(ports: PlatformPorts, zone: GuardedZone): Services {
+  const dialer = createUssdDialer(ports.phonePermission, ports.ussdRunner, zone);
+  const usage = createUsageEvents(ports.createAnalyticsClient);
   return {
-    ...createUssdDialer(ports.phonePermission, ports.ussdRunner, zone),
-    ...createUsageEvents(ports.createAnalyticsClient),
+    ...dialer,
+    ...usage,
     ...createLinkOpener(ports.urlLauncher, ports.shareSheet),
     detach: zone.detach,
+    dialAndCount(code, kind, value) {
+      zone.detach(dialer.dialUssd(code));
+      // Counted in the same task, just after the code has gone to the dialler: storing the
+      // event takes a few milliseconds on a slow phone, and the dialler is what the user waits
+      // for. In a browser the hand-off itself waits for one microtask, queued before this one.
+      zone.detach(Promise.resolve().then(() => usage.logClick(kind, value)));
+    },
   };
 }
 

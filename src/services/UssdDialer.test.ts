@@ -3,6 +3,7 @@ import { Alert, PermissionsAndroid, Platform } from 'react-native';
 import { createGuardedZone } from './GuardedZone';
 import { FakePlatform } from '../platform/FakePlatform';
 import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
+import type { PlatformPorts } from '../platform/PlatformPorts';
 import { createPhonePermission } from '../platform/phonePermission/createPhonePermission.native';
 import type {
   PermissionStatus,
@@ -200,5 +201,63 @@ describe('on Android, with the permission refused for good', () => {
     expect(PermissionsAndroid.request).toHaveBeenCalledTimes(2);
     expect(runner.calls).toEqual([]);
     expect(crashes.reports).toEqual([]);
+  });
+});
+
+describe('dialAndCount', () => {
+  function recording(permission: PhonePermission) {
+    const platform = new FakePlatform();
+    const order: string[] = [];
+    const ports: PlatformPorts = {
+      ...platform,
+      phonePermission: permission,
+      ussdRunner: {
+        runUssd: async ({ ussdCode }) => {
+          order.push(`dial ${ussdCode}`);
+          return 'handed to the dialler';
+        },
+      },
+    };
+    const services = createServices(ports, createGuardedZone(platform.crashReporter));
+    const logEvent = platform.analytics.logEvent.bind(platform.analytics);
+    platform.analytics.logEvent = async (name, params) => {
+      order.push(`count ${name}`);
+      await logEvent(name, params);
+    };
+    return { platform, services, order };
+  }
+
+  test("in a browser the code reaches the dialler before the tap's event is stored, both in the same task", async () => {
+    const { createPhonePermission: browserPermission } = jest.requireActual<
+      typeof import('../platform/phonePermission/createPhonePermission.web')
+    >('../platform/phonePermission/createPhonePermission.web');
+    const { platform, services, order } = recording(browserPermission());
+
+    let inTheSameTask: string[] = [];
+    services.dialAndCount('*134#', 'GeneralClick', 'Check Balance');
+    setTimeout(() => (inTheSameTask = [...order]), 0);
+    await settle();
+
+    expect(inTheSameTask).toEqual(['dial *134#', 'count general_click_event']);
+    expect(platform.analytics.events).toEqual([
+      {
+        name: 'general_click_event',
+        params: { function: 'Check Balance', page: 'Dashboard' },
+      },
+    ]);
+  });
+
+  test('a refused permission dials nothing and the tap is still counted', async () => {
+    const permission = {
+      status: async () => 'denied' as const,
+      request: async () => 'denied' as const,
+    };
+    const { platform, services, order } = recording(permission);
+
+    services.dialAndCount('*134#', 'MoneyClick', 'Check Balance');
+    await settle();
+
+    expect(order).toEqual(['count vemoney_click_event']);
+    expect(platform.analytics.events).toHaveLength(1);
   });
 });

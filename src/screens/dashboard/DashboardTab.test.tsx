@@ -102,7 +102,8 @@ describe('dialling tiles', () => {
     await settle();
     expect(platform.ussdRunner.codes).toEqual(['*134#', '*134#']);
     expect(platform.analytics.events).toEqual([click('Check Balance'), click('Check Balance')]);
-    expect(starts).toEqual(['dial', 'event Check Balance', 'dial', 'event Check Balance']);
+    // Each tap hands its code over before its event is stored; both taps fell in one task here.
+    expect(starts).toEqual(['dial', 'dial', 'event Check Balance', 'event Check Balance']);
   });
 
   test('with the phone permission refused a tap asks for it, runs nothing and is still counted', async () => {

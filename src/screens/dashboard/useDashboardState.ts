@@ -23,7 +23,7 @@ const EMPTY_FIELDS: Readonly<Record<NumberDialogKind, string>> = { topUp: '', ca
  * while a dialog closed without sending leaves its text in place for the next opening.
  */
 export function useDashboardState(): DashboardState {
-  const { dialUssd, logClick, detach } = useServices();
+  const { dialAndCount, logClick, detach } = useServices();
   // The code of the service most recently started from this tab; nothing shows it.
   const pendingCode = useRef('');
   // The fields and the open dialog are read from refs as well as drawn from state: a send must
@@ -43,9 +43,9 @@ export function useDashboardState(): DashboardState {
     setOpenDialog(dialog);
   };
 
-  const startDial = (code: string) => {
+  const startDial = (code: string, eventLabel: string) => {
     pendingCode.current = code;
-    detach(dialUssd(pendingCode.current));
+    dialAndCount(pendingCode.current, 'GeneralClick', eventLabel);
   };
 
   const showTopUpDialog = () => setOpen('topUp');
@@ -57,12 +57,11 @@ export function useDashboardState(): DashboardState {
     fieldText: (dialog) => shownFields[dialog],
     tapTile: ({ action, eventLabel }) => {
       if (action.kind === 'dial') {
-        startDial(action.code);
-      } else if (action.dialog === 'topUp') {
-        showTopUpDialog();
-      } else {
-        showCallMeBackDialog();
+        startDial(action.code, eventLabel);
+        return;
       }
+      if (action.dialog === 'topUp') showTopUpDialog();
+      else showCallMeBackDialog();
       detach(logClick('GeneralClick', eventLabel));
     },
     editField: setField,
@@ -72,9 +71,8 @@ export function useDashboardState(): DashboardState {
       // Only a field with no characters at all is refused; blanks count as text.
       if (text.length === 0) return;
       const { composeCode, eventLabel } = NUMBER_DIALOGS[dialog];
-      startDial(composeCode(text));
+      startDial(composeCode(text), eventLabel);
       setField(dialog, '');
-      detach(logClick('GeneralClick', eventLabel));
       closeDialog();
     },
     closeDialog,

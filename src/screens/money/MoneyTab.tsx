@@ -7,17 +7,14 @@ import { MONEY_MENU } from './moneyMenu';
 
 /** The VemMoney menu: every tile runs its USSD code and counts the tap, waiting for neither. */
 export function MoneyTab() {
-  const { dialUssd, logClick, detach } = useServices();
+  const { dialAndCount } = useServices();
   const rows = MONEY_MENU.map((row) =>
     row.map(({ label, icon, look, share, ussdCode }): TileMenuItem => ({
       label,
       icon,
       look,
       share,
-      onPress: () => {
-        detach(dialUssd(ussdCode));
-        detach(logClick('MoneyClick', label));
-      },
+      onPress: () => dialAndCount(ussdCode, 'MoneyClick', label),
     })),
   );
   return (

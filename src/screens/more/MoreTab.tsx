@@ -21,12 +21,10 @@ function runAction(
   navigation: Navigation,
   feedback: ShareFeedback,
 ): void {
-  const { detach, dialUssd, logClick, openLink, shareText, logAppShared } = services;
+  const { detach, dialAndCount, logClick, openLink, shareText, logAppShared } = services;
   switch (action.kind) {
     case 'dial':
-      // Counted whatever becomes of the dialling, a refused permission included.
-      detach(dialUssd(action.code));
-      detach(logClick('MoreOptionsClick', action.eventLabel));
+      dialAndCount(action.code, 'MoreOptionsClick', action.eventLabel);
       return;
     case 'openPage':
       navigation.navigate(action.page);
