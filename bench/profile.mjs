@@ -77,6 +77,12 @@ function summarise(profile) {
   const parents = new Map();
   for (const node of profile.nodes)
     for (const child of node.children ?? []) parents.set(child, node);
+  // Each node's place is looked up in the source maps once, not once per sample that reaches it.
+  const places = new Map();
+  const placeOf = (node) => {
+    if (!places.has(node.id)) places.set(node.id, where(node.callFrame));
+    return places.get(node.id);
+  };
   let total = 0;
   profile.samples.forEach((id, index) => {
     const delta = (profile.timeDeltas[index + 1] ?? 0) / 1000;
@@ -84,14 +90,14 @@ function summarise(profile) {
     if (node.callFrame.functionName === '(idle)' || node.callFrame.functionName === '(program)') {
       return;
     }
-    const at = where(node.callFrame);
+    const at = placeOf(node);
     add(byOwner, at.owner, delta);
     add(byName, at.name, delta);
     total += delta;
     // Inclusive time of the app's own functions (components, hooks, handlers) on the stack.
     const seen = new Set();
     for (let frame = node; frame; frame = parents.get(frame.id)) {
-      const { owner: from, name } = where(frame.callFrame);
+      const { owner: from, name } = placeOf(frame);
       if (!from.startsWith('src/') || seen.has(name)) continue;
       seen.add(name);
       add(byApp, name, delta);
