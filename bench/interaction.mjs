@@ -24,12 +24,12 @@ import {
   runIfMain,
   serveCompressed,
   table,
+  TABS,
 } from './lib.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 10));
 const RUNS = Math.max(1, Number(process.env.BENCH_INTERACTION_RUNS ?? 3));
 const VIEWPORT = { width: 412, height: 915 };
-const TABS = ['VemMoney', 'Contacts', 'More', 'Home'];
 /** Event Timing reports nothing shorter than this: such taps count as this long. */
 const FLOOR = 16;
 export const PROFILES = [

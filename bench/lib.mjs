@@ -79,6 +79,9 @@ export function launchChromium() {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
+/** The bottom bar's tabs, in the order the tap benchmarks visit them, starting from Home. */
+export const TABS = ['VemMoney', 'Contacts', 'More', 'Home'];
+
 /** Network and CPU like a cheap phone on a slow mobile network (Lighthouse's mobile figures). */
 export const SLOW_PHONE = {
   name: 'slow 4G, CPU / 4',

@@ -17,11 +17,11 @@ import {
   runIfMain,
   serveCompressed,
   table,
+  TABS,
 } from './lib.mjs';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_PROFILE_ROUNDS ?? 10));
 const SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
-const TABS = ['VemMoney', 'Contacts', 'More', 'Home'];
 const TOP = 30;
 
 const maps = new Map();
