@@ -1,55 +1,27 @@
-import type { Ref } from 'react';
-import { StyleSheet, Text, type View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Glyph } from './Glyph';
-import type { GlyphRef } from './glyphs';
-import { Tappable } from './Tappable';
+import type { TileLook } from './ServiceTileProps';
 import { colors, sizes, type FillColor } from './theme';
 import { textSize } from '../platform/textSize/textSize';
 import { textWrap } from '../platform/textWrap/textWrap';
 
-export type TileLook =
-  { style: 'filled'; fill: FillColor; bordered?: boolean } | { style: 'outlined' };
-
-export interface ServiceTileSpec {
-  label: string;
-  icon: GlyphRef;
-  look: TileLook;
-  /** The tile's weight in its row. */
-  share: 1 | 2;
-}
-
-interface Props extends ServiceTileSpec {
-  onPress: () => void;
-  ref?: Ref<View>;
-}
-
-/** One tile of a tile menu: icon above label, no visual reaction to a tap, never disabled. */
-export function ServiceTile({ label, icon, look, share, onPress, ref }: Props) {
+/** A tile's box for its look and share of the row; styles made once, as a tab draws a dozen. */
+export function tileBoxStyle(look: TileLook, share: 1 | 2) {
   const filled = look.style === 'filled';
   const bordered = !filled || look.bordered === true;
-  // Styles made once, not objects made on every draw: a tab creates a dozen tiles at a time.
-  return (
-    <Tappable
-      ref={ref}
-      onPress={onPress}
-      aria-label={label}
-      style={[
-        styles.tile,
-        shares[share],
-        filled ? fills[look.fill] : null,
-        bordered ? styles.bordered : null,
-      ]}
-    >
-      <Glyph
-        glyph={icon}
-        size={sizes.tileIcon}
-        color={filled ? colors.white : colors.orangeAccent}
-      />
-      <Text style={[styles.label, filled ? styles.onFill : null]}>{label}</Text>
-    </Tappable>
-  );
+  return [
+    styles.tile,
+    shares[share],
+    filled ? fills[look.fill] : null,
+    bordered ? styles.bordered : null,
+  ];
 }
+
+export const tileLabelStyle = (look: TileLook) =>
+  look.style === 'filled' ? [styles.label, styles.onFill] : styles.label;
+
+export const tileIconColor = (look: TileLook) =>
+  look.style === 'filled' ? colors.white : colors.orangeAccent;
 
 const shares = StyleSheet.create({ 1: { flex: 1 }, 2: { flex: 2 } });
 const fills = StyleSheet.create({

@@ -1,0 +1,32 @@
+import { Text, View } from 'react-native';
+
+import { rowName, titleText, type ListRowProps } from './ListRowProps';
+import { listRowStyles as styles } from './listRowStyles';
+import { Tappable } from './Tappable';
+
+/**
+ * A list tile of the shops list and the more tab. A row without a title is a blank spacer. Plain
+ * views: a list screen creates a few dozen of them each time its tab is shown.
+ */
+export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: ListRowProps) {
+  if (title === undefined) return <View style={styles.blank} testID="blank-row" />;
+  const content = (
+    <>
+      <View style={styles.text}>
+        <Text style={[styles.title, titleStyle]}>{titleText(title, subtitle)}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {chevron ? <Text style={styles.chevron}>{'>'}</Text> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Tappable onPress={onPress} aria-label={rowName(title, subtitle)} style={styles.row}>
+      {content}
+    </Tappable>
+  );
+}
+
+export function ListDivider() {
+  return <View style={styles.divider} />;
+}

@@ -1,0 +1,59 @@
+import { rowName, titleText, type ListRowProps } from './ListRowProps';
+import { listRowStyles as styles } from './listRowStyles';
+import { textLook, viewLook } from './plainElement.web';
+
+/**
+ * A list tile of the shops list and the more tab. A row without a title is a blank spacer. In a
+ * browser plain elements with the classes of their looks worked out once: a list screen creates
+ * a few dozen rows each time its tab is shown. A tappable row is a button element, which the
+ * keyboard's Enter and Space press like any button.
+ */
+export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: ListRowProps) {
+  if (title === undefined) return <div {...looks.blank} data-testid="blank-row" />;
+  const content = (
+    <>
+      <div {...looks.text}>
+        <div dir="auto" {...(titleStyle ? textLook(styles.title, titleStyle) : looks.title)}>
+          {titleText(title, subtitle)}
+        </div>
+        {subtitle ? (
+          <div dir="auto" {...looks.subtitle}>
+            {subtitle}
+          </div>
+        ) : null}
+      </div>
+      {chevron ? (
+        <div dir="auto" {...looks.chevron}>
+          {'>'}
+        </div>
+      ) : null}
+    </>
+  );
+  if (!onPress) return <div {...looks.row}>{content}</div>;
+  return (
+    <button
+      type="button"
+      role="button"
+      aria-label={rowName(title, subtitle)}
+      {...looks.tappableRow}
+      onClick={onPress}
+    >
+      {content}
+    </button>
+  );
+}
+
+export function ListDivider() {
+  return <div {...looks.divider} />;
+}
+
+const looks = {
+  row: viewLook(styles.row),
+  tappableRow: viewLook(styles.row, styles.pointer),
+  text: viewLook(styles.text),
+  title: textLook(styles.title),
+  subtitle: textLook(styles.subtitle),
+  chevron: textLook(styles.chevron),
+  blank: viewLook(styles.blank),
+  divider: viewLook(styles.divider),
+};

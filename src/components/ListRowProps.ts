@@ -1,0 +1,20 @@
+import type { TextStyle } from 'react-native';
+
+export interface ListRowProps {
+  title?: string;
+  subtitle?: string;
+  /** Rows that lead to a page or a service show a grey ">". */
+  chevron?: boolean;
+  onPress?: () => void;
+  titleStyle?: TextStyle;
+}
+
+/** What a screen reader calls a tappable row: its title, then its subtitle. */
+export const rowName = (title: string, subtitle?: string) =>
+  subtitle ? `${title}, ${subtitle}` : title;
+
+/**
+ * The title as the page's text has it: with a word break before the subtitle, or the two run
+ * together ("BrowsingOBB") and no longer match the row's name.
+ */
+export const titleText = (title: string, subtitle?: string) => (subtitle ? `${title} ` : title);
