@@ -35,3 +35,45 @@ test('the four tabs switch, each showing its own screen', async () => {
   expect(app.pageErrors).toEqual([]);
   await app.close();
 });
+
+test('once the home screen is up, each tab is drawn ahead out of sight and leaves no trace', async () => {
+  // The page's own clock: the one that fast-forwards the splash never runs idle callbacks.
+  const app = await openApp(browser(), { skipSplash: false });
+  const { page } = app;
+  const before = await page.evaluate(() => ({
+    history: history.length,
+    address: location.href,
+    title: document.title,
+  }));
+  // Nothing of the tabs drawn ahead ever reaches the page, while they are drawn or after.
+  const seen = new Set<string>();
+  let drawings = 0;
+  while (drawings < 8) {
+    const now = await page.evaluate(() => ({
+      drawings: performance.getEntriesByName('drawn offstage').length,
+      texts: ['School Fees', 'Our Shops', 'More Options'].filter((text) =>
+        document.body.innerText.includes(text),
+      ),
+    }));
+    drawings = now.drawings;
+    now.texts.forEach((text) => seen.add(text));
+    await page.waitForTimeout(20);
+  }
+  expect(drawings).toBe(8);
+  expect([...seen]).toEqual([]);
+  await expect(
+    page.evaluate(() => ({
+      history: history.length,
+      address: location.href,
+      title: document.title,
+    })),
+  ).resolves.toEqual(before);
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  expect(app.dialled).toEqual([]);
+  expect(app.pageErrors).toEqual([]);
+
+  // The tabs themselves are as before.
+  await page.getByRole('tab', { name: 'Contacts' }).click();
+  await page.getByRole('heading', { name: 'Our Shops' }).waitFor();
+  await app.close();
+});

@@ -16,6 +16,7 @@ import { afterNextPaint } from '../platform/afterNextPaint/afterNextPaint';
 import { tabBackBehavior } from '../platform/browserHistory/tabBackBehavior';
 import { HOME_TABS, type HomeTab } from './homeTabs';
 import { ScreenBoundary } from './ScreenBoundary';
+import { TabRehearsal } from './TabRehearsal';
 import { colors } from '../components/theme';
 
 interface TabOptions {
@@ -45,9 +46,9 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
   // title, and adds a history entry, none of which the user waits to see.
   const [tapped, setTapped] = useState<{ index: number; over: typeof state } | null>(null);
   const shown = tapped?.over === state ? tapped.index : state.index;
-  const latest = useRef({ state, navigation, shown });
+  const latest = useRef({ state, navigation, descriptors, shown });
   useLayoutEffect(() => {
-    latest.current = { state, navigation, shown };
+    latest.current = { state, navigation, descriptors, shown };
   });
   const follow = useRef<(() => void) | null>(null);
   useEffect(() => () => follow.current?.(), []);
@@ -64,6 +65,11 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
       if (current.index === index) return;
       navigator.dispatch({ ...TabActions.jumpTo(route.name), target: current.key });
     });
+  }, []);
+
+  const renderTab = useCallback((index: number) => {
+    const { state: current, descriptors: all } = latest.current;
+    return all[current.routes[index]!.key]!.render();
   }, []);
 
   const focused = state.routes[shown]!;
@@ -83,6 +89,7 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
           <ScreenBoundary key={focused.key}>{screen}</ScreenBoundary>
         </View>
         <BottomBar items={tabs} selectedIndex={shown} onSelect={select} />
+        <TabRehearsal count={tabs.length} renderTab={renderTab} />
       </View>
     </NavigationContent>
   );

@@ -1,0 +1,101 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { glyphs } from '../components/glyphs';
+import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
+import { CrashReporterContext } from './CrashReporterContext';
+import { HomeScreen } from './HomeScreen';
+import type { HomeTab } from './homeTabs';
+
+// The phone has no offstage; this one draws into a view the tests can look into, and runs the
+// idle work only when a test says the page is idle.
+const mockIdleWork: (() => void)[] = [];
+jest.mock('../platform/offstage/offstage', () => ({
+  offstage: {
+    Stage: ({ children }: { children: ReactNode }) => {
+      const { View: Stage } = jest.requireActual<typeof import('react-native')>('react-native');
+      return <Stage testID="offstage">{children}</Stage>;
+    },
+    whenIdle: (work: () => void) => {
+      mockIdleWork.push(work);
+      return () => mockIdleWork.splice(mockIdleWork.indexOf(work) >>> 0, 1);
+    },
+  },
+}));
+
+const drawn: string[] = [];
+function Probe({ name }: { name: string }) {
+  // The tabs drawn ahead read the navigator from context, as the real ones do.
+  const navigation = useNavigation();
+  drawn.push(navigation ? name : `${name} without a navigator`);
+  return <Text>{name}</Text>;
+}
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+const First = () => <Probe name="first" />;
+const Second = () => <Probe name="second" />;
+
+const tabs: HomeTab[] = [
+  { name: 'Dashboard', label: 'First', icon: glyphs.home, screen: First },
+  { name: 'Money', label: 'Second', icon: glyphs.menu, screen: Second },
+  { name: 'Shops', label: 'Broken', icon: glyphs.map, screen: Broken },
+];
+
+function renderHome() {
+  const crashReporter = new FakeCrashReporter();
+  const view = render(
+    <CrashReporterContext.Provider value={crashReporter}>
+      <NavigationContainer>
+        <HomeScreen tabs={tabs} />
+      </NavigationContainer>
+    </CrashReporterContext.Provider>,
+  );
+  return { crashReporter, ...view };
+}
+
+/** What is drawn offstage after each idle moment, until no more work is asked for. */
+function idleUntilDone() {
+  const stages: (string | null)[] = [];
+  while (mockIdleWork.length > 0) {
+    expect(mockIdleWork).toHaveLength(1);
+    act(() => mockIdleWork.shift()!());
+    const stage = screen.queryByTestId('offstage');
+    stages.push(
+      stage ? (within(stage).queryByText(/^(first|second)$/)?.props.children ?? '') : null,
+    );
+  }
+  return stages;
+}
+
+beforeEach(() => {
+  mockIdleWork.length = 0;
+  drawn.length = 0;
+});
+
+test('each tab is drawn ahead twice, one per idle moment, and nothing is left afterwards', () => {
+  const { crashReporter } = renderHome();
+  expect(drawn).toEqual(['first']);
+  expect(screen.queryByTestId('offstage')).toBeNull();
+
+  // The broken tab draws nothing and reports nothing; the drawings go on past it.
+  expect(idleUntilDone()).toEqual(['first', 'second', '', 'first', 'second', '', null]);
+  expect(drawn.filter((name) => name.includes('without'))).toEqual([]);
+  expect(crashReporter.reports).toEqual([]);
+
+  // The bar still works, and the broken tab is reported once it is really shown.
+  fireEvent.press(screen.getByRole('tab', { name: 'Broken' }));
+  expect(crashReporter.messages).toEqual(['render failed']);
+});
+
+test('leaving the home screen calls off the drawing not yet done', () => {
+  const { unmount } = renderHome();
+  act(() => mockIdleWork.shift()!());
+  expect(screen.getByTestId('offstage')).toBeOnTheScreen();
+  expect(mockIdleWork).toHaveLength(1);
+  unmount();
+  expect(mockIdleWork).toHaveLength(0);
+});

@@ -1,0 +1,12 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/**
+ * Drawing a screen where nobody sees it, so that its code is compiled and warm before the user
+ * first asks for it: a screen's first drawing on a slow phone costs several times any later one.
+ */
+export interface Offstage {
+  /** Draws its children into an element that is never part of the page: no layout, no paint. */
+  Stage: ComponentType<{ children: ReactNode }>;
+  /** Runs `work` once the page has nothing else to do; returns a function that calls it off. */
+  whenIdle: (work: () => void) => () => void;
+}
