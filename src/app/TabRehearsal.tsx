@@ -1,5 +1,6 @@
 import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 
+import { DrawnOffstage } from '../components/DrawnOffstage';
 import { offstage as platformOffstage } from '../platform/offstage/offstage';
 import type { Offstage } from '../platform/offstage/Offstage';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -37,7 +38,9 @@ export const TabRehearsal = memo(function TabRehearsal({
   const { Stage } = offstage;
   return (
     <Stage key={step}>
-      <ErrorBoundary onError={ignore}>{renderTab(step % count)}</ErrorBoundary>
+      <DrawnOffstage.Provider value>
+        <ErrorBoundary onError={ignore}>{renderTab(step % count)}</ErrorBoundary>
+      </DrawnOffstage.Provider>
     </Stage>
   );
 });
