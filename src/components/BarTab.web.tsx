@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { rovingTabProps } from '../platform/tabList/rovingTabProps';
 import type { BarTabProps } from './BarTabProps';
+import { viewLook } from './plainElement.web';
 
 /**
  * One tab of the bottom bar. In a browser a plain element with a click handler and the tab list's
@@ -9,20 +10,23 @@ import type { BarTabProps } from './BarTabProps';
  * hover and focus state and answer every pointer event.
  */
 export function BarTab({ label, selected, onSelect, style, children }: BarTabProps) {
+  const { tabIndex, onKeyDown } = rovingTabProps(selected, onSelect) as {
+    tabIndex: number;
+    onKeyDown: (event: unknown) => void;
+  };
   return (
-    <View
+    <div
       role="tab"
       aria-label={label}
       aria-selected={selected}
-      style={[style, styles.pointer]}
-      {...rovingTabProps(selected, onSelect)}
-      // @ts-expect-error react-native-web hands this to the element; React Native has no such prop.
+      {...viewLook(style, styles.pointer)}
+      tabIndex={tabIndex}
+      onKeyDown={onKeyDown}
       onClick={onSelect}
     >
       {children}
-    </View>
+    </div>
   );
 }
 
-// Made once: a style object made inline is converted again on every draw.
 const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });

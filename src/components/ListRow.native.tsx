@@ -8,8 +8,18 @@ import { Tappable } from './Tappable';
  * A list tile of the shops list and the more tab. A row without a title is a blank spacer. Plain
  * views: a list screen creates a few dozen of them each time its tab is shown.
  */
-export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: ListRowProps) {
-  if (title === undefined) return <View style={styles.blank} testID="blank-row" />;
+export function ListRow({ dividerAbove, testID, ...row }: ListRowProps) {
+  if (!dividerAbove) return <Row {...row} testID={testID} />;
+  return (
+    <View testID={testID}>
+      <ListDivider />
+      <Row {...row} />
+    </View>
+  );
+}
+
+function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowProps) {
+  if (title === undefined) return <View style={styles.blank} testID={testID ?? 'blank-row'} />;
   const content = (
     <>
       <View style={styles.text}>
@@ -19,9 +29,19 @@ export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: ListR
       {chevron ? <Text style={styles.chevron}>{'>'}</Text> : null}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{content}</View>;
+  if (!onPress)
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
   return (
-    <Tappable onPress={onPress} aria-label={rowName(title, subtitle)} style={styles.row}>
+    <Tappable
+      onPress={onPress}
+      aria-label={rowName(title, subtitle)}
+      style={styles.row}
+      testID={testID}
+    >
       {content}
     </Tappable>
   );

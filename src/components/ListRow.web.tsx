@@ -8,8 +8,18 @@ import { textLook, viewLook } from './plainElement.web';
  * a few dozen rows each time its tab is shown. A tappable row is a button element, which the
  * keyboard's Enter and Space press like any button.
  */
-export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: ListRowProps) {
-  if (title === undefined) return <div {...looks.blank} data-testid="blank-row" />;
+export function ListRow({ dividerAbove, testID, ...row }: ListRowProps) {
+  if (!dividerAbove) return <Row {...row} testID={testID} />;
+  return (
+    <div {...looks.column} data-testid={testID}>
+      <ListDivider />
+      <Row {...row} />
+    </div>
+  );
+}
+
+function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowProps) {
+  if (title === undefined) return <div {...looks.blank} data-testid={testID ?? 'blank-row'} />;
   const content = (
     <>
       <div {...looks.text}>
@@ -29,13 +39,19 @@ export function ListRow({ title, subtitle, chevron, onPress, titleStyle }: ListR
       ) : null}
     </>
   );
-  if (!onPress) return <div {...looks.row}>{content}</div>;
+  if (!onPress)
+    return (
+      <div {...looks.row} data-testid={testID}>
+        {content}
+      </div>
+    );
   return (
     <button
       type="button"
       role="button"
       aria-label={rowName(title, subtitle)}
       {...looks.tappableRow}
+      data-testid={testID}
       onClick={onPress}
     >
       {content}
@@ -48,6 +64,7 @@ export function ListDivider() {
 }
 
 const looks = {
+  column: viewLook(),
   row: viewLook(styles.row),
   tappableRow: viewLook(styles.row, styles.pointer),
   text: viewLook(styles.text),

@@ -7,6 +7,9 @@ export interface ListRowProps {
   chevron?: boolean;
   onPress?: () => void;
   titleStyle?: TextStyle;
+  /** A divider line above the row, part of it. */
+  dividerAbove?: boolean;
+  testID?: string;
 }
 
 /** What a screen reader calls a tappable row: its title, then its subtitle. */

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GrowingList } from '../../components/GrowingList';
 
-import { ListDivider, ListRow } from '../../components/ListRow';
+import { ListRow } from '../../components/ListRow';
 import type { RootStackParamList } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
 import { ShopDirectory } from '../../data/ShopDirectory';
@@ -41,15 +41,14 @@ export function ShopsTab() {
         renderRow={(index) => {
           const shop = directory.entryAt(index);
           return (
-            <View testID="shop-row">
-              <ListDivider />
-              <ListRow
-                title={shop.name}
-                titleStyle={styles.name}
-                chevron
-                onPress={() => open(shop, index)}
-              />
-            </View>
+            <ListRow
+              testID="shop-row"
+              dividerAbove
+              title={shop.name}
+              titleStyle={styles.name}
+              chevron
+              onPress={() => open(shop, index)}
+            />
           );
         }}
       />
