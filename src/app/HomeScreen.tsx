@@ -8,7 +8,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../components/BottomBar';
@@ -41,6 +41,37 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
       />
     )),
   });
+  return (
+    <NavigationContent>
+      <TabsOnScreen tabs={tabs} state={state} navigation={navigation} descriptors={descriptors} />
+    </NavigationContent>
+  );
+}
+
+type Built = ReturnType<
+  typeof useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    TabOptions,
+    Record<string, never>
+  >
+>;
+
+interface OnScreenProps extends Pick<Built, 'state' | 'navigation' | 'descriptors'> {
+  tabs: readonly HomeTab[];
+}
+
+/**
+ * The selected tab and the bar. Its own component, below the navigator: a tap redraws this
+ * alone, not the navigator's bookkeeping with it.
+ */
+const TabsOnScreen = memo(function TabsOnScreen({
+  tabs,
+  state,
+  navigation,
+  descriptors,
+}: OnScreenProps) {
   // A tap draws the tab it selects at once, from this state; the navigation state follows once
   // that frame is on screen. Updating it redraws the navigators above, writes the address and the
   // title, and adds a history entry, none of which the user waits to see.
@@ -82,18 +113,16 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
     [descriptor.route, descriptor.navigation],
   );
   return (
-    <NavigationContent>
-      <View style={styles.screen}>
-        <View style={styles.body}>
-          {/* Only the selected tab is drawn: the one left behind is dropped with its state. */}
-          <ScreenBoundary key={focused.key}>{screen}</ScreenBoundary>
-        </View>
-        <BottomBar items={tabs} selectedIndex={shown} onSelect={select} />
-        <TabRehearsal count={tabs.length} renderTab={renderTab} />
+    <View style={styles.screen}>
+      <View style={styles.body}>
+        {/* Only the selected tab is drawn: the one left behind is dropped with its state. */}
+        <ScreenBoundary key={focused.key}>{screen}</ScreenBoundary>
       </View>
-    </NavigationContent>
+      <BottomBar items={tabs} selectedIndex={shown} onSelect={select} />
+      <TabRehearsal count={tabs.length} renderTab={renderTab} />
+    </View>
   );
-}
+});
 
 const Tabs = createNavigatorFactory(HomeTabs)();
 
