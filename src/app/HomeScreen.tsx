@@ -1,5 +1,7 @@
 import {
   createNavigatorFactory,
+  NavigationContext,
+  NavigationRouteContext,
   TabActions,
   TabRouter,
   useNavigationBuilder,
@@ -98,10 +100,25 @@ const TabsOnScreen = memo(function TabsOnScreen({
     });
   }, []);
 
-  const renderTab = useCallback((index: number) => {
-    const { state: current, descriptors: all } = latest.current;
-    return all[current.routes[index]!.key]!.render();
-  }, []);
+  // A tab drawn ahead gets its route's navigation object and route, as the screen reads them,
+  // but not the navigator's scene around it: that registers the screen's options (which make the
+  // browser's title) under the route, and dropping the drawing would take the registration of
+  // the tab really on screen with it.
+  const renderTab = useCallback(
+    (index: number) => {
+      const { state: current, descriptors: all } = latest.current;
+      const { navigation: routeNavigation, route } = all[current.routes[index]!.key]!;
+      const Screen = tabs[index]!.screen;
+      return (
+        <NavigationContext.Provider value={routeNavigation}>
+          <NavigationRouteContext.Provider value={route}>
+            <Screen />
+          </NavigationRouteContext.Provider>
+        </NavigationContext.Provider>
+      );
+    },
+    [tabs],
+  );
 
   const focused = state.routes[shown]!;
   const descriptor = descriptors[focused.key]!;

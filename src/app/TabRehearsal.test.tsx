@@ -1,4 +1,9 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -41,20 +46,21 @@ const Second = () => <Probe name="second" />;
 
 const tabs: HomeTab[] = [
   { name: 'Dashboard', label: 'First', icon: glyphs.home, screen: First },
-  { name: 'Money', label: 'Second', icon: glyphs.menu, screen: Second },
+  { name: 'Money', label: 'Second', title: 'Second title', icon: glyphs.menu, screen: Second },
   { name: 'Shops', label: 'Broken', icon: glyphs.map, screen: Broken },
 ];
 
 function renderHome() {
   const crashReporter = new FakeCrashReporter();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <CrashReporterContext.Provider value={crashReporter}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <HomeScreen tabs={tabs} />
       </NavigationContainer>
     </CrashReporterContext.Provider>,
   );
-  return { crashReporter, ...view };
+  return { crashReporter, navigation, ...view };
 }
 
 /** What is drawn offstage after each idle moment, until no more work is asked for. */
@@ -98,4 +104,18 @@ test('leaving the home screen calls off the drawing not yet done', () => {
   expect(mockIdleWork).toHaveLength(1);
   unmount();
   expect(mockIdleWork).toHaveLength(0);
+});
+
+test('drawing the tab on screen ahead changes nothing the navigator knows of it', () => {
+  jest.useFakeTimers();
+  const { navigation } = renderHome();
+  fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
+  act(() => jest.advanceTimersByTime(100));
+  expect(navigation.getCurrentRoute()?.name).toBe('Money');
+  expect(navigation.getCurrentOptions()).toEqual({ title: 'Second title' });
+  idleUntilDone();
+  // The browser's title is made from these options.
+  expect(navigation.getCurrentOptions()).toEqual({ title: 'Second title' });
+  expect(screen.getByText('second')).toBeOnTheScreen();
+  jest.useRealTimers();
 });
