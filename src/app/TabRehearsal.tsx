@@ -5,8 +5,8 @@ import { offstage as platformOffstage } from '../platform/offstage/offstage';
 import type { Offstage } from '../platform/offstage/Offstage';
 import { ErrorBoundary } from './ErrorBoundary';
 
-// Twice: the first drawing compiles a tab's code, the second finds it warm and lets the engine
-// keep what it learnt; the user's first switch to each tab then costs about what later ones do.
+// Twice: the first drawing compiles a tab's code and the second runs it compiled, as the user's
+// switches will; measured, the first switch to each tab then costs about what later ones do.
 const ROUNDS = 2;
 
 interface Props {
