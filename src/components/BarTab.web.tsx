@@ -1,8 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { rovingTabProps } from '../platform/tabList/rovingTabProps';
 import type { BarTabProps } from './BarTabProps';
-import { viewLook } from './plainElement.web';
+import { tappableLook } from './plainElement.web';
 
 /**
  * One tab of the bottom bar. In a browser a plain element with a click handler and the tab list's
@@ -19,7 +17,7 @@ export function BarTab({ label, selected, onSelect, style, children }: BarTabPro
       role="tab"
       aria-label={label}
       aria-selected={selected}
-      {...viewLook(style, styles.pointer)}
+      {...tappableLook(style)}
       tabIndex={tabIndex}
       onKeyDown={onKeyDown}
       onClick={onSelect}
@@ -28,5 +26,3 @@ export function BarTab({ label, selected, onSelect, style, children }: BarTabPro
     </div>
   );
 }
-
-const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });

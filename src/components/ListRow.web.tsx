@@ -1,6 +1,6 @@
 import { rowName, titleText, type ListRowProps } from './ListRowProps';
 import { listRowStyles as styles } from './listRowStyles';
-import { textLook, viewLook } from './plainElement.web';
+import { tappableLook, textLook, viewLook } from './plainElement.web';
 
 /**
  * A list tile of the shops list and the more tab. A row without a title is a blank spacer. In a
@@ -66,7 +66,7 @@ export function ListDivider() {
 const looks = {
   column: viewLook(),
   row: viewLook(styles.row),
-  tappableRow: viewLook(styles.row, styles.pointer),
+  tappableRow: tappableLook(styles.row),
   text: viewLook(styles.text),
   title: textLook(styles.title),
   subtitle: textLook(styles.subtitle),

@@ -1,8 +1,7 @@
 import type { Ref } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Glyph } from './Glyph';
-import { textLook, viewLook, type PlainElementLook } from './plainElement.web';
+import { tappableLook, textLook, type PlainElementLook } from './plainElement.web';
 import type { ServiceTileProps, TileLook } from './ServiceTileProps';
 import { tileBoxStyle, tileIconColor, tileLabelStyle } from './serviceTileStyles';
 import { sizes } from './theme';
@@ -37,12 +36,10 @@ type Looks = { box: PlainElementLook; label: PlainElementLook };
 // Tile tables are constants: each look object is met again on every switch to its tab.
 const made = new WeakMap<TileLook, Partial<Record<1 | 2, Looks>>>();
 function looks(look: TileLook, share: 1 | 2): Looks {
-  const byShare = made.get(look) ?? {};
-  made.set(look, byShare);
+  let byShare = made.get(look);
+  if (!byShare) made.set(look, (byShare = {}));
   return (byShare[share] ??= {
-    box: viewLook(tileBoxStyle(look, share), styles.pointer),
+    box: tappableLook(tileBoxStyle(look, share)),
     label: textLook(tileLabelStyle(look)),
   });
 }
-
-const styles = StyleSheet.create({ pointer: { cursor: 'pointer' } });

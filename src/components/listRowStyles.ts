@@ -13,5 +13,4 @@ export const listRowStyles = StyleSheet.create({
   chevron: { color: colors.grey, fontWeight: '200', fontSize: textSize(20), alignSelf: 'center' },
   blank: { minHeight: 56 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  pointer: { cursor: 'pointer' },
 });

@@ -54,6 +54,8 @@ const resets = StyleSheet.create({
   } as unknown as TextStyle,
 });
 
+const pointer = StyleSheet.create({ cursor: { cursor: 'pointer' } }).cursor;
+
 function lookOf(style: Style): PlainElementLook {
   const [className = '', inline] = resolve(style);
   return inline ? { className, style: inline } : { className };
@@ -66,6 +68,9 @@ function lookOf(style: Style): PlainElementLook {
  * element with its classes worked out once costs React a fraction of that.
  */
 export const viewLook = (...styles: Style[]) => lookOf([resets.view$raw, styles]);
+
+/** The look of a view with these styles that answers taps: the pointer shows a hand over it. */
+export const tappableLook = (...styles: Style[]) => viewLook(...styles, pointer);
 
 /** The same for a text (put it on an element with `dir="auto"`, as a text has). */
 export const textLook = (...styles: Style[]) => lookOf([resets.text$raw, styles]);
