@@ -11,9 +11,10 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BottomBar } from '../components/BottomBar';
+import { Box } from '../components/Box';
 import { afterNextPaint } from '../platform/afterNextPaint/afterNextPaint';
 import { tabBackBehavior } from '../platform/browserHistory/tabBackBehavior';
 import { HOME_TABS, type HomeTab } from './homeTabs';
@@ -130,14 +131,14 @@ const TabsOnScreen = memo(function TabsOnScreen({
     [descriptor.route, descriptor.navigation],
   );
   return (
-    <View style={styles.screen}>
-      <View style={styles.body}>
+    <Box style={styles.screen}>
+      <Box style={styles.body}>
         {/* Only the selected tab is drawn: the one left behind is dropped with its state. */}
         <ScreenBoundary key={focused.key}>{screen}</ScreenBoundary>
-      </View>
+      </Box>
       <BottomBar items={tabs} selectedIndex={shown} onSelect={select} />
       <TabRehearsal count={tabs.length} renderTab={renderTab} />
-    </View>
+    </Box>
   );
 });
 

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BarTab } from './BarTab';
+import { Box } from './Box';
 import { Glyph } from './Glyph';
+import { Label } from './Label';
 import type { GlyphRef } from './glyphs';
 import { colors, sizes } from './theme';
 import { textSize } from '../platform/textSize/textSize';
@@ -25,7 +27,7 @@ interface Props {
  */
 export function BottomBar({ items, selectedIndex, onSelect }: Props) {
   return (
-    <View style={styles.bar} role="tablist">
+    <Box style={styles.bar} role="tablist">
       {items.map((item, index) => (
         <BarItem
           key={item.label}
@@ -35,7 +37,7 @@ export function BottomBar({ items, selectedIndex, onSelect }: Props) {
           onSelect={onSelect}
         />
       ))}
-    </View>
+    </Box>
   );
 }
 
@@ -57,9 +59,7 @@ const BarItem = memo(function BarItem({ item, index, selected, onSelect }: ItemP
       style={styles.item}
     >
       <Glyph glyph={item.icon} size={sizes.navIcon} color={color} />
-      <Text style={[styles.label, selected ? labelStyles.selected : labelStyles.other]}>
-        {item.label}
-      </Text>
+      <Label style={selected ? labelStyles.selected : labelStyles.other}>{item.label}</Label>
     </BarTab>
   );
 });
@@ -82,15 +82,16 @@ const styles = StyleSheet.create({
     // Keeps neighbouring labels apart when they fill their items.
     paddingHorizontal: 2,
   },
-  label: {
-    lineHeight: textSize(16),
-    textAlign: 'center',
-    maxWidth: '100%',
-    ...textWrap.breakLongWords,
-  },
 });
 
+const label = {
+  lineHeight: textSize(16),
+  textAlign: 'center',
+  maxWidth: '100%',
+  ...textWrap.breakLongWords,
+} as const;
+
 const labelStyles = StyleSheet.create({
-  selected: { color: colors.orange, fontSize: textSize(sizes.navLabelSelected) },
-  other: { color: colors.secondaryText, fontSize: textSize(sizes.navLabel) },
+  selected: { ...label, color: colors.orange, fontSize: textSize(sizes.navLabelSelected) },
+  other: { ...label, color: colors.secondaryText, fontSize: textSize(sizes.navLabel) },
 });

@@ -1,5 +1,8 @@
 import type { Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
+
+import { Box } from './Box';
+import { ScrollColumn } from './ScrollColumn';
 
 import { ServiceTile, type ServiceTileSpec } from './ServiceTile';
 import { sizes } from './theme';
@@ -13,15 +16,15 @@ export interface TileMenuItem extends ServiceTileSpec {
 /** Rows of two or three tiles that share each row's width by their weights; scrolls vertically. */
 export function TileMenu({ rows }: { rows: readonly (readonly TileMenuItem[])[] }) {
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="tile-menu">
+    <ScrollColumn contentStyle={styles.content} testID="tile-menu">
       {rows.map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.row}>
+        <Box key={rowIndex} style={styles.row}>
           {row.map((tile) => (
             <ServiceTile key={tile.label} {...tile} />
           ))}
-        </View>
+        </Box>
       ))}
-    </ScrollView>
+    </ScrollColumn>
   );
 }
 

@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Box } from './Box';
+import { Heading } from './Heading';
 import { Glyph } from './Glyph';
 import { glyphs } from './glyphs';
 import { colors, sizes } from './theme';
@@ -18,7 +20,7 @@ interface Props {
  */
 export function TitleBar({ title, onBack }: Props) {
   return (
-    <View style={styles.bar}>
+    <Box style={styles.bar}>
       {onBack ? (
         <Pressable
           onPress={onBack}
@@ -30,13 +32,11 @@ export function TitleBar({ title, onBack }: Props) {
           <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <Heading style={styles.title}>{title}</Heading>
       {/* The same width as the back control on the other side: the title stands at the bar's
           exact centre. */}
-      {onBack ? <View style={styles.control} /> : null}
-    </View>
+      {onBack ? <Box style={styles.control} /> : null}
+    </Box>
   );
 }
 

@@ -74,3 +74,17 @@ export const tappableLook = (...styles: Style[]) => viewLook(...styles, pointer)
 
 /** The same for a text (put it on an element with `dir="auto"`, as a text has). */
 export const textLook = (...styles: Style[]) => lookOf([resets.text$raw, styles]);
+
+const looksOfStyles = new WeakMap<object, PlainElementLook>();
+
+/**
+ * The look of a style made by `StyleSheet.create`, worked out on its first use and kept: such a
+ * style is the same object on every draw. Any other style is worked out each time.
+ */
+export function lookOnce(style: Style, lookOf: (style: Style) => PlainElementLook) {
+  if (style === undefined || style === null || typeof style !== 'object' || Array.isArray(style))
+    return lookOf(style);
+  let look = looksOfStyles.get(style);
+  if (!look) looksOfStyles.set(style, (look = lookOf(style)));
+  return look;
+}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 
+import { Box } from '../../components/Box';
 import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
 import { TitleBar } from '../../components/TitleBar';
 import { DASHBOARD_ROWS } from './dashboardTiles';
@@ -37,7 +38,7 @@ export function DashboardTab() {
     return <TileMenu rows={rows} />;
   }, []);
   return (
-    <View style={styles.screen}>
+    <Box style={styles.screen}>
       <TitleBar title="Dashboard" />
       {menu}
       {DIALOG_KINDS.map((kind) => (
@@ -55,7 +56,7 @@ export function DashboardTab() {
           onDismiss={state.closeDialog}
         />
       ))}
-    </View>
+    </Box>
   );
 }
 

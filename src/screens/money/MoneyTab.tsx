@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Box } from '../../components/Box';
 import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
 import { TitleBar } from '../../components/TitleBar';
 import { useServices } from '../../services/Services';
@@ -18,10 +19,10 @@ export function MoneyTab() {
     })),
   );
   return (
-    <View style={styles.screen}>
+    <Box style={styles.screen}>
       <TitleBar title="VemMoney" />
       <TileMenu rows={rows} />
-    </View>
+    </Box>
   );
 }
 

@@ -1,10 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { Box } from '../../components/Box';
+import { Heading } from '../../components/Heading';
 import { ListDivider, ListRow } from '../../components/ListRow';
 import type { RootStackParamList } from '../RootStackParamList';
+import { ScrollColumn } from '../../components/ScrollColumn';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
 import { useServices, type Services } from '../../services/Services';
@@ -55,12 +58,12 @@ function renderRow(row: MoreOptionRow, key: number, onAction: (action: MoreActio
   switch (row.kind) {
     case 'heading':
       return (
-        <Text key={key} style={styles.heading} role="heading">
+        <Heading key={key} style={styles.heading}>
           {row.title}
-        </Text>
+        </Heading>
       );
     case 'gap':
-      return <View key={key} style={styles.gap} />;
+      return <Box key={key} style={styles.gap} />;
     case 'tile':
       return (
         <ListRow
@@ -85,11 +88,11 @@ export function MoreTab() {
   const feedback = useShareFeedback();
   const onAction = (action: MoreAction) => runAction(action, services, navigation, feedback);
   return (
-    <View style={styles.screen}>
+    <Box style={styles.screen}>
       <TitleBar title="More Options" />
-      <ScrollView testID="more-options">
+      <ScrollColumn testID="more-options">
         {MORE_OPTIONS.map((row, index) => renderRow(row, index, onAction))}
-      </ScrollView>
+      </ScrollColumn>
       {/* Only while shown (each copy makes a new one): a tab created on every switch makes no
           hidden one. */}
       {feedback.copiedCount > 0 ? (
@@ -103,7 +106,7 @@ export function MoreTab() {
         </Snackbar>
       ) : null}
       <CopyByHandDialog text={feedback.textToCopy} onClose={feedback.closeCopyDialog} />
-    </View>
+    </Box>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Box } from '../../components/Box';
 import { GrowingList } from '../../components/GrowingList';
 
 import { ListRow } from '../../components/ListRow';
@@ -30,7 +31,7 @@ export function ShopsTab() {
   };
 
   return (
-    <View style={styles.screen}>
+    <Box style={styles.screen}>
       <TitleBar title="Our Shops" />
       <GrowingList
         testID="shops-list"
@@ -52,7 +53,7 @@ export function ShopsTab() {
           );
         }}
       />
-    </View>
+    </Box>
   );
 }
 

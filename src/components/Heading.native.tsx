@@ -1,0 +1,11 @@
+import { Text } from 'react-native';
+
+import type { HeadingProps } from './BoxProps';
+
+export function Heading({ style, children }: HeadingProps) {
+  return (
+    <Text style={style} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}

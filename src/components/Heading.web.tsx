@@ -1,0 +1,11 @@
+import type { HeadingProps } from './BoxProps';
+import { lookOnce, textLook } from './plainElement.web';
+
+/** A heading as the element react-native-web makes of a header text, with its classes worked out once. */
+export function Heading({ style, children }: HeadingProps) {
+  return (
+    <h1 dir="auto" role="heading" {...lookOnce(style, textLook)}>
+      {children}
+    </h1>
+  );
+}

@@ -1,0 +1,7 @@
+import { Text } from 'react-native';
+
+import type { LabelProps } from './BoxProps';
+
+export function Label({ style, children }: LabelProps) {
+  return <Text style={style}>{children}</Text>;
+}

@@ -1,0 +1,32 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import type { ScrollColumnProps } from './BoxProps';
+import { lookOnce, viewLook } from './plainElement.web';
+
+/**
+ * A scroll view's two boxes as plain divs, styled as react-native-web styles a vertical scroll
+ * view: a tab of tiles or rows is created on every switch, and the scroll view's class and hooks
+ * answer scroll and touch events nobody here listens to. The browser scrolls the box itself, with
+ * the wheel, touch, the keyboard and to a focused tile.
+ */
+export function ScrollColumn({ contentStyle, testID, children }: ScrollColumnProps) {
+  return (
+    <div {...scrollLook} data-testid={testID}>
+      <div {...lookOnce(contentStyle, viewLook)}>{children}</div>
+    </div>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+    flexShrink: 1,
+    // Its own compositing layer, which keeps scrolling smooth.
+    transform: 'translateZ(0)',
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  } as ViewStyle,
+});
+
+const scrollLook = viewLook(styles.scroll);
