@@ -121,6 +121,11 @@ const TabsOnScreen = memo(function TabsOnScreen({
     [tabs],
   );
 
+  const renderBar = useCallback(
+    (index: number) => <BottomBar items={tabs} selectedIndex={index} onSelect={ignore} />,
+    [tabs],
+  );
+
   const focused = state.routes[shown]!;
   const descriptor = descriptors[focused.key]!;
   // The navigation state catching up with a tap changes nothing the tab shows: its screen is not
@@ -137,10 +142,12 @@ const TabsOnScreen = memo(function TabsOnScreen({
         <ScreenBoundary key={focused.key}>{screen}</ScreenBoundary>
       </Box>
       <BottomBar items={tabs} selectedIndex={shown} onSelect={select} />
-      <TabRehearsal count={tabs.length} renderTab={renderTab} />
+      <TabRehearsal count={tabs.length} renderTab={renderTab} renderBar={renderBar} />
     </Box>
   );
 });
+
+function ignore() {}
 
 const Tabs = createNavigatorFactory(HomeTabs)();
 

@@ -19,7 +19,7 @@ import type { HomeTab } from './homeTabs';
 const mockIdleWork: (() => void)[] = [];
 jest.mock('../platform/offstage/offstage', () => ({
   offstage: {
-    Stage: ({ children }: { children: ReactNode }) => {
+    Stage: ({ children }: { drawing: number; children: ReactNode }) => {
       const { View: Stage } = jest.requireActual<typeof import('react-native')>('react-native');
       return <Stage testID="offstage">{children}</Stage>;
     },
@@ -63,6 +63,8 @@ function renderHome() {
   return { crashReporter, navigation, ...view };
 }
 
+const selectedInBar: (string | null)[] = [];
+
 /** What is drawn offstage after each idle moment, until no more work is asked for. */
 function idleUntilDone() {
   const stages: (string | null)[] = [];
@@ -73,6 +75,14 @@ function idleUntilDone() {
     stages.push(
       stage ? (within(stage).queryByText(/^(first|second)$/)?.props.children ?? '') : null,
     );
+    // The bar drawn with it has that tab selected, as after a switch to it.
+    selectedInBar.push(
+      stage
+        ? (tabs.find(({ label }) =>
+            within(stage).queryByRole('tab', { name: label, selected: true }),
+          )?.label ?? '')
+        : null,
+    );
   }
   return stages;
 }
@@ -80,6 +90,7 @@ function idleUntilDone() {
 beforeEach(() => {
   mockIdleWork.length = 0;
   drawn.length = 0;
+  selectedInBar.length = 0;
 });
 
 test('each tab is drawn ahead twice, one per idle moment, and nothing is left afterwards', () => {
@@ -89,6 +100,7 @@ test('each tab is drawn ahead twice, one per idle moment, and nothing is left af
 
   // The broken tab draws nothing and reports nothing; the drawings go on past it.
   expect(idleUntilDone()).toEqual(['first', 'second', '', 'first', 'second', '', null]);
+  expect(selectedInBar).toEqual(['First', 'Second', 'Broken', 'First', 'Second', 'Broken', null]);
   expect(drawn.filter((name) => name.includes('without'))).toEqual([]);
   expect(crashReporter.reports).toEqual([]);
 

@@ -13,6 +13,8 @@ interface Props {
   count: number;
   /** Draws the tab at this index as the navigator would. */
   renderTab: (index: number) => ReactNode;
+  /** Draws the bar with the tab at this index selected. */
+  renderBar?: (index: number) => ReactNode;
   offstage?: Offstage | null;
 }
 
@@ -24,6 +26,7 @@ interface Props {
 export const TabRehearsal = memo(function TabRehearsal({
   count,
   renderTab,
+  renderBar,
   offstage = platformOffstage,
 }: Props) {
   const total = offstage ? count * ROUNDS : 0;
@@ -36,10 +39,15 @@ export const TabRehearsal = memo(function TabRehearsal({
   }, [offstage, step, total]);
   if (!offstage || step < 0 || step >= total) return null;
   const { Stage } = offstage;
+  // One stage for all the drawings: each drops the tab drawn before it and selects another in the
+  // bar, as a switch does.
   return (
-    <Stage key={step}>
+    <Stage drawing={step}>
       <DrawnOffstage.Provider value>
-        <ErrorBoundary onError={ignore}>{renderTab(step % count)}</ErrorBoundary>
+        <ErrorBoundary key={step} onError={ignore}>
+          {renderTab(step % count)}
+        </ErrorBoundary>
+        {renderBar?.(step % count)}
       </DrawnOffstage.Provider>
     </Stage>
   );

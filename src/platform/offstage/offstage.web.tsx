@@ -3,14 +3,14 @@ import { createPortal } from 'react-dom';
 
 import type { Offstage } from './Offstage';
 
-function Stage({ children }: { children: ReactNode }) {
+function Stage({ drawing, children }: { drawing: number; children: ReactNode }) {
   // Never attached to the document: screen readers, the focus, tests and the layout never meet
   // what is drawn here, while React still creates every element and runs every effect.
   const [host] = useState(() => document.createElement('div'));
   // A mark in the page's timeline (and the browser's performance panel) for each drawing.
   useEffect(() => {
     performance.mark('drawn offstage');
-  }, []);
+  }, [drawing]);
   return createPortal(children, host);
 }
 
