@@ -9,6 +9,9 @@
 //   event for the tel: link.
 // Every tap's figure is written to bench/out/interaction.json.
 // BENCH_ROUNDS (default 10) and BENCH_INTERACTION_RUNS (default 3, fresh page each) set the amount.
+// BENCH_COMPARE_DIST=<another build's folder> measures that build too, its runs taken in turn with
+// the app's and the baseline's: on a machine whose speed drifts, the only fair way to compare two
+// builds.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -174,18 +177,26 @@ function pool(runs) {
   };
 }
 
-function print(profile, app, baseline) {
+function print(profile, app, baseline, other) {
   const ratio = (a, b) => (a / b).toFixed(2);
   const line = (name, pick, stat, target) => [
     name,
     ms(stat(pick(app))),
     ms(stat(pick(baseline))),
     ratio(stat(pick(app)), stat(pick(baseline))),
+    ...(other ? [ms(stat(pick(other))), ratio(stat(pick(other)), stat(pick(baseline)))] : []),
     target,
   ];
   const slow = profile.cpuSlowdown > 1;
   const rows = [
-    ['', 'app', 'baseline', 'app / baseline', 'target'],
+    [
+      '',
+      'app',
+      'baseline',
+      'app / baseline',
+      ...(other ? ['compared build', 'compared / baseline'] : []),
+      'target',
+    ],
     line('tab switch, p50', (r) => r.tabs, median, ''),
     line('tab switch, p95', (r) => r.tabs, p95, slow ? '<= 100 ms' : '<= 32 ms'),
     ...TABS.map((tab) => line(`  to ${tab}, p50`, (r) => r.byTab[tab], median, '')),
@@ -197,7 +208,10 @@ function print(profile, app, baseline) {
   console.log(table(rows));
   console.log(
     `p95 of each run on its own: tab switch ${app.tabsSpread} (baseline ${baseline.tabsSpread}),` +
-      ` dialog ${app.dialogsSpread} (baseline ${baseline.dialogsSpread})`,
+      ` dialog ${app.dialogsSpread} (baseline ${baseline.dialogsSpread})` +
+      (other
+        ? `; compared build: tab switch ${other.tabsSpread}, dialog ${other.dialogsSpread}`
+        : ''),
   );
 }
 
@@ -205,10 +219,13 @@ export async function main() {
   ensureBuild();
   const appServer = await serveCompressed(DIST, 'app');
   const baselineServer = await serveCompressed(prepareBaseline(), 'baseline');
+  const compared = process.env.BENCH_COMPARE_DIST;
+  const otherServer = compared ? await serveCompressed(compared, 'compared') : null;
   const browser = await launchChromium();
   console.log(
     `\n== interaction: ${DIST} against bench/baseline/tabs.html, ${RUNS} run(s) of ${ROUNDS}` +
-      ` rounds each (${ROUNDS * TABS.length} tab switches, ${ROUNDS} dials, ${ROUNDS} dialogs a run)`,
+      ` rounds each (${ROUNDS * TABS.length} tab switches, ${ROUNDS} dials, ${ROUNDS} dialogs a run)` +
+      (compared ? `; compared with ${compared}, runs taken in turn` : ''),
   );
   console.log(
     `(Event Timing durations are rounded to 8 ms and not reported under ${FLOOR} ms;` +
@@ -218,19 +235,19 @@ export async function main() {
     const results = [];
     const raw = {};
     for (const profile of PROFILES) {
-      const app = [];
-      const baseline = [];
+      const taken = { app: [], baseline: [], compared: [] };
+      const urls = { app: appServer.url, baseline: `${baselineServer.url}/tabs.html` };
+      if (otherServer) urls.compared = otherServer.url;
+      const names = Object.keys(urls);
       for (let index = 0; index < RUNS; index++) {
-        // Alternating which goes first spreads any warm-up of the browser over both.
-        const order = index % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-        for (const which of order) {
-          if (which === 'app') app.push(await run(browser, appServer.url, profile));
-          else baseline.push(await run(browser, `${baselineServer.url}/tabs.html`, profile));
-        }
+        // Turning which goes first spreads any warm-up of the browser over all.
+        const order = names.map((_, at) => names[(at + index) % names.length]);
+        for (const which of order) taken[which].push(await run(browser, urls[which], profile));
       }
-      raw[profile.name] = { app, baseline };
+      const { app, baseline, compared: other } = taken;
+      raw[profile.name] = otherServer ? { app, baseline, compared: other } : { app, baseline };
       const pooled = { profile: profile.name, app: pool(app), baseline: pool(baseline) };
-      print(profile, pooled.app, pooled.baseline);
+      print(profile, pooled.app, pooled.baseline, otherServer ? pool(other) : undefined);
       results.push(pooled);
     }
     writeFileSync(join(ROOT, 'bench/out/interaction.json'), JSON.stringify(raw, null, 1));
@@ -239,6 +256,7 @@ export async function main() {
     await browser.close();
     await appServer.close();
     await baselineServer.close();
+    await otherServer?.close();
   }
 }
 
