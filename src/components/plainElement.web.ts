@@ -75,16 +75,22 @@ export const tappableLook = (...styles: Style[]) => viewLook(...styles, pointer)
 /** The same for a text (put it on an element with `dir="auto"`, as a text has). */
 export const textLook = (...styles: Style[]) => lookOf([resets.text$raw, styles]);
 
-const looksOfStyles = new WeakMap<object, PlainElementLook>();
+type LookOf = (style: Style) => PlainElementLook;
+const looksOfStyles = new Map<LookOf, WeakMap<object, PlainElementLook>>();
+const NO_STYLE = {};
 
 /**
- * The look of a style made by `StyleSheet.create`, worked out on its first use and kept: such a
- * style is the same object on every draw. Any other style is worked out each time.
+ * The look `toLook` gives a style made by `StyleSheet.create` (or no style), worked out on its
+ * first use and kept: such a style is the same object on every draw. Kept apart for each kind of
+ * look, as a view and a text with the same style look different. Any other style is worked out
+ * each time.
  */
-export function lookOnce(style: Style, lookOf: (style: Style) => PlainElementLook) {
-  if (style === undefined || style === null || typeof style !== 'object' || Array.isArray(style))
-    return lookOf(style);
-  let look = looksOfStyles.get(style);
-  if (!look) looksOfStyles.set(style, (look = lookOf(style)));
+export function lookOnce(style: Style, toLook: LookOf): PlainElementLook {
+  if (Array.isArray(style) || (style != null && typeof style !== 'object')) return toLook(style);
+  let looks = looksOfStyles.get(toLook);
+  if (!looks) looksOfStyles.set(toLook, (looks = new WeakMap()));
+  const key = style ?? NO_STYLE;
+  let look = looks.get(key);
+  if (!look) looks.set(key, (look = toLook(style)));
   return look;
 }
