@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { HeadingProps } from './BoxProps';
+import type { HeadingProps } from './HeadingProps';
 
 export function Heading({ style, children }: HeadingProps) {
   return (

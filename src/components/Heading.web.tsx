@@ -1,7 +1,10 @@
-import type { HeadingProps } from './BoxProps';
+import type { HeadingProps } from './HeadingProps';
 import { lookOnce, textLook } from './plainElement.web';
 
-/** A heading as the element react-native-web makes of a header text, with its classes worked out once. */
+/**
+ * A heading as the element react-native-web makes of a header text, with the classes of its style
+ * worked out once.
+ */
 export function Heading({ style, children }: HeadingProps) {
   return (
     <h1 dir="auto" role="heading" {...lookOnce(style, textLook)}>

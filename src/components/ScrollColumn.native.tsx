@@ -1,6 +1,6 @@
 import { ScrollView } from 'react-native';
 
-import type { ScrollColumnProps } from './BoxProps';
+import type { ScrollColumnProps } from './ScrollColumnProps';
 
 export function ScrollColumn({ contentStyle, testID, children }: ScrollColumnProps) {
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { ScrollColumnProps } from './BoxProps';
+import type { ScrollColumnProps } from './ScrollColumnProps';
 import { lookOnce, viewLook } from './plainElement.web';
 
 /**
