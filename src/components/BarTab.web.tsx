@@ -1,6 +1,6 @@
 import { rovingTabProps } from '../platform/tabList/rovingTabProps';
 import type { BarTabProps } from './BarTabProps';
-import { tappableLook } from './plainElement.web';
+import { lookOnce, tappableLook } from './plainElement.web';
 
 /**
  * One tab of the bottom bar. In a browser a plain element with a click handler and the tab list's
@@ -17,7 +17,7 @@ export function BarTab({ label, selected, onSelect, style, children }: BarTabPro
       role="tab"
       aria-label={label}
       aria-selected={selected}
-      {...tappableLook(style)}
+      {...lookOnce(style, tappableLook)}
       tabIndex={tabIndex}
       onKeyDown={onKeyDown}
       onClick={onSelect}

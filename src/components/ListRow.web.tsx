@@ -1,6 +1,12 @@
 import { rowName, titleText, type ListRowProps } from './ListRowProps';
 import { listRowStyles as styles } from './listRowStyles';
-import { tappableLook, textLook, viewLook } from './plainElement.web';
+import {
+  lookOnce,
+  tappableLook,
+  textLook,
+  viewLook,
+  type PlainElementLook,
+} from './plainElement.web';
 
 /**
  * A list tile of the shops list and the more tab. A row without a title is a blank spacer. In a
@@ -23,7 +29,7 @@ function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowP
   const content = (
     <>
       <div {...looks.text}>
-        <div dir="auto" {...(titleStyle ? textLook(styles.title, titleStyle) : looks.title)}>
+        <div dir="auto" {...(titleStyle ? lookOnce(titleStyle, titleLook) : looks.title)}>
           {titleText(title, subtitle)}
         </div>
         {subtitle ? (
@@ -62,6 +68,10 @@ function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowP
 export function ListDivider() {
   return <div {...looks.divider} />;
 }
+
+// A list gives all its rows the same title style: its look is worked out once for the list.
+const titleLook = (titleStyle: Parameters<typeof textLook>[0]): PlainElementLook =>
+  textLook(styles.title, titleStyle);
 
 const looks = {
   column: viewLook(),
