@@ -124,30 +124,41 @@ interface Session {
   consoleLines: string[];
 }
 
-/** Counts the page's own requests to the analytics host open at once. Runs in the page. */
-function countAnalyticsRequests(host: string) {
-  const counts = { open: 0, peak: 0 };
-  (window as unknown as { __analytics: typeof counts }).__analytics = counts;
+type RequestCounts = Record<'analytics' | 'crash', { open: number; peak: number }>;
+
+/** Counts the page's own requests to each telemetry host open at once. Runs in the page. */
+function countTelemetryRequests(hosts: { analytics: string; crash: string }) {
+  const counts: RequestCounts = { analytics: { open: 0, peak: 0 }, crash: { open: 0, peak: 0 } };
+  (window as unknown as { __telemetry: RequestCounts }).__telemetry = counts;
   const pageFetch = window.fetch.bind(window);
   window.fetch = (input, init) => {
     const url = input instanceof Request ? input.url : String(input);
-    if (!url.startsWith(host)) return pageFetch(input, init);
-    counts.open += 1;
-    counts.peak = Math.max(counts.peak, counts.open);
+    const host = url.startsWith(hosts.analytics)
+      ? counts.analytics
+      : url.startsWith(hosts.crash)
+        ? counts.crash
+        : undefined;
+    if (!host) return pageFetch(input, init);
+    host.open += 1;
+    host.peak = Math.max(host.peak, host.open);
     return pageFetch(input, init).finally(() => {
-      counts.open -= 1;
+      host.open -= 1;
     });
   };
 }
-const analyticsRequests = (page: Page) =>
-  page.evaluate(() => ({
-    ...(window as unknown as { __analytics: { open: number; peak: number } }).__analytics,
-  }));
+const telemetryRequests = (page: Page) =>
+  page.evaluate(() =>
+    structuredClone((window as unknown as { __telemetry: RequestCounts }).__telemetry),
+  );
+const analyticsRequests = async (page: Page) => (await telemetryRequests(page)).analytics;
 
 async function open(): Promise<Session> {
   const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(keepTelLinksOnPage);
-  await context.addInitScript(countAnalyticsRequests, `http://127.0.0.1:${receiver.port}`);
+  await context.addInitScript(countTelemetryRequests, {
+    analytics: `http://127.0.0.1:${receiver.port}`,
+    crash: `http://127.0.0.1:${crashHost.port}`,
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
@@ -161,11 +172,25 @@ async function open(): Promise<Session> {
   return { context, page, cdp, consoleLines };
 }
 
-/** Lets the page's (fake) clock run on in steps, with real time between for storage and fetch. */
+/**
+ * Lets the page's (fake) clock run on in steps, with real time between for storage and fetch.
+ * Before each step it waits (a few seconds at most) for the page's requests to a host that
+ * answers: a step taken while an answer is on its way would run the request's timeout out
+ * first, and a report the host has accepted would count as not sent and go again.
+ */
 async function runClock(page: Page, ms: number, step = 1000) {
+  const answering = (host: Receiver, counts: { open: number }) =>
+    host.mode !== 'hang' && counts.open > 0;
   for (let elapsed = 0; elapsed < ms; elapsed += step) {
     await page.clock.runFor(step);
     await sleep(25);
+    const deadline = Date.now() + 5000;
+    for (;;) {
+      const open = await telemetryRequests(page);
+      const waiting = answering(receiver, open.analytics) || answering(crashHost, open.crash);
+      if (!waiting || Date.now() > deadline) break;
+      await sleep(20);
+    }
   }
 }
 
