@@ -1,7 +1,6 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
-
 import type { ScrollColumnProps } from './ScrollColumnProps';
 import { lookOnce, viewLook } from './plainElement.web';
+import { scrollColumnLook } from './scrollColumnLook.web';
 
 /**
  * A scroll view's two boxes as plain divs, styled as react-native-web styles a vertical scroll
@@ -11,22 +10,8 @@ import { lookOnce, viewLook } from './plainElement.web';
  */
 export function ScrollColumn({ contentStyle, testID, children }: ScrollColumnProps) {
   return (
-    <div {...scrollLook} data-testid={testID}>
+    <div {...scrollColumnLook} data-testid={testID}>
       <div {...lookOnce(contentStyle, viewLook)}>{children}</div>
     </div>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: {
-    flexGrow: 1,
-    flexShrink: 1,
-    // Its own compositing layer, which keeps scrolling smooth.
-    transform: 'translateZ(0)',
-    flexDirection: 'column',
-    overflowX: 'hidden',
-    overflowY: 'auto',
-  } as ViewStyle,
-});
-
-const scrollLook = viewLook(styles.scroll);

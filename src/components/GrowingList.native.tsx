@@ -6,16 +6,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-interface Props {
-  count: number;
-  renderRow: (index: number) => ReactNode;
-  keyOf: (index: number) => string;
-  /** Rows built at first: about a screenful. */
-  initialRows: number;
-  /** Rows added each time the end of what is built comes within half a screen of the viewport. */
-  batch: number;
-  testID?: string;
-}
+import { needsMoreRows, type GrowingListProps, type ListExtent } from './GrowingListProps';
 
 /**
  * A scrolling list that builds its first rows and adds more as the user scrolls towards its end;
@@ -23,15 +14,19 @@ interface Props {
  * content's height and the scroll offset are all it needs, so showing it costs little more than
  * drawing its rows.
  */
-export function GrowingList({ count, renderRow, keyOf, initialRows, batch, testID }: Props) {
+export function GrowingList({
+  count,
+  renderRow,
+  keyOf,
+  initialRows,
+  batch,
+  testID,
+}: GrowingListProps) {
   const [built, setBuilt] = useState(() => Math.min(count, initialRows));
-  const measured = useRef({ viewport: 0, content: 0, offset: 0 });
+  const measured = useRef<ListExtent>({ viewport: 0, content: 0, offset: 0 });
 
   const growIfNeeded = () => {
-    const { viewport, content, offset } = measured.current;
-    // Not laid out yet: nothing is known about what the viewport shows.
-    if (viewport === 0 || content === 0) return;
-    if (offset + 1.5 * viewport < content) return;
+    if (!needsMoreRows(measured.current)) return;
     setBuilt((now) => (now === built ? Math.min(count, now + batch) : now));
   };
 
