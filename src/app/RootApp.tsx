@@ -1,12 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { type Edge, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import { AboutScreen, HomeScreen, ShopDetailsScreen, UpdateNotice } from './pages/pageLoader';
+import { showDocumentTitle } from '../platform/documentTitle/showDocumentTitle';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
 import { initialSafeAreaMetrics } from '../platform/safeArea/initialSafeAreaMetrics';
 import { ServicesProvider, type Services } from '../services/Services';
@@ -27,11 +32,14 @@ interface Props {
 }
 
 // The page on top names itself before the app's name ("Shop Details · Vembra Mobile App"); the
-// splash page and the first tab go by the app's name alone.
-const documentTitle = {
-  formatter: (options?: { title?: string }) =>
-    options?.title ? `${options.title} · ${APP_TITLE}` : APP_TITLE,
-};
+// splash page and the first tab go by the app's name alone. Named here whenever the navigation
+// state changes, and written only when the name does: the navigator's own title writing sets
+// the title again each time a screen's options come or go, twice in every tab switch.
+const DOCUMENT_TITLE = { enabled: false };
+function nameThePage(navigation: NavigationContainerRef<RootStackParamList>) {
+  const options = navigation.getCurrentOptions() as { title?: string } | undefined;
+  showDocumentTitle(options?.title ? `${options.title} · ${APP_TITLE}` : APP_TITLE);
+}
 // Whatever the address, the app starts on the splash page, which then opens the page there.
 const initialState = { routes: [{ name: 'Splash' as const }] };
 const initialMetrics = initialSafeAreaMetrics();
@@ -40,6 +48,8 @@ const OTHER_SIDES: Edge[] = ['right', 'bottom', 'left'];
 
 /** Fixes the look of the whole app and runs the page stack: splash, then home for good. */
 export function RootApp({ services, crashReporter }: Props) {
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const named = useCallback(() => nameThePage(navigation), [navigation]);
   useEffect(() => {
     services.detach(lockPortrait());
   }, [services]);
@@ -55,7 +65,10 @@ export function RootApp({ services, crashReporter }: Props) {
             <SafeAreaView style={styles.safeArea} edges={OTHER_SIDES}>
               <ServicesProvider services={services}>
                 <NavigationContainer
-                  documentTitle={documentTitle}
+                  ref={navigation}
+                  documentTitle={DOCUMENT_TITLE}
+                  onReady={named}
+                  onStateChange={named}
                   linking={linking}
                   initialState={initialState}
                 >
