@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState, type ReactNode } from 'react';
+import { useRef } from 'react';
 import {
   ScrollView,
   type LayoutChangeEvent,
@@ -6,7 +6,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { needsMoreRows, type GrowingListProps, type ListExtent } from './GrowingListProps';
+import type { GrowingListProps } from './GrowingListProps';
+import { useGrowingRows, type ListExtent } from './useGrowingRows';
 
 /**
  * A scrolling list that builds its first rows and adds more as the user scrolls towards its end;
@@ -14,29 +15,17 @@ import { needsMoreRows, type GrowingListProps, type ListExtent } from './Growing
  * content's height and the scroll offset are all it needs, so showing it costs little more than
  * drawing its rows.
  */
-export function GrowingList({
-  count,
-  renderRow,
-  keyOf,
-  initialRows,
-  batch,
-  testID,
-}: GrowingListProps) {
-  const [built, setBuilt] = useState(() => Math.min(count, initialRows));
+export function GrowingList({ testID, ...rowsOf }: GrowingListProps) {
+  const { rows, complete, grow } = useGrowingRows(rowsOf);
   const measured = useRef<ListExtent>({ viewport: 0, content: 0, offset: 0 });
-
-  const growIfNeeded = () => {
-    if (!needsMoreRows(measured.current)) return;
-    setBuilt((now) => (now === built ? Math.min(count, now + batch) : now));
-  };
 
   const onLayout = (event: LayoutChangeEvent) => {
     measured.current.viewport = event.nativeEvent.layout.height;
-    growIfNeeded();
+    grow(measured.current);
   };
   const onContentSizeChange = (_width: number, height: number) => {
     measured.current.content = height;
-    growIfNeeded();
+    grow(measured.current);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -45,19 +34,15 @@ export function GrowingList({
       content: contentSize.height,
       viewport: layoutMeasurement.height,
     };
-    growIfNeeded();
+    grow(measured.current);
   };
 
-  const rows: ReactNode[] = [];
-  for (let index = 0; index < built; index++) {
-    rows.push(<Fragment key={keyOf(index)}>{renderRow(index)}</Fragment>);
-  }
   return (
     <ScrollView
       testID={testID}
-      onLayout={built < count ? onLayout : undefined}
-      onContentSizeChange={built < count ? onContentSizeChange : undefined}
-      onScroll={built < count ? onScroll : undefined}
+      onLayout={complete ? undefined : onLayout}
+      onContentSizeChange={complete ? undefined : onContentSizeChange}
+      onScroll={complete ? undefined : onScroll}
       scrollEventThrottle={64}
     >
       {rows}

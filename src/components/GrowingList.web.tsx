@@ -1,8 +1,9 @@
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { needsMoreRows, type GrowingListProps } from './GrowingListProps';
+import type { GrowingListProps } from './GrowingListProps';
 import { viewLook } from './plainElement.web';
 import { scrollColumnLook } from './scrollColumnLook.web';
+import { useGrowingRows } from './useGrowingRows';
 
 /**
  * A scrolling list that builds its first rows and adds more as the user scrolls towards its end;
@@ -11,47 +12,32 @@ import { scrollColumnLook } from './scrollColumnLook.web';
  * size (after layout, so reading the sizes costs no layout of its own), and scrolling tells the
  * rest; both arrive after the list is on screen.
  */
-export function GrowingList({
-  count,
-  renderRow,
-  keyOf,
-  initialRows,
-  batch,
-  testID,
-}: GrowingListProps) {
-  const [built, setBuilt] = useState(() => Math.min(count, initialRows));
+export function GrowingList({ testID, ...rowsOf }: GrowingListProps) {
+  const { rows, complete, grow } = useGrowingRows(rowsOf);
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const scroller = box.current;
-    const rows = content.current;
-    if (built >= count || !scroller || !rows) return;
-    const growIfNeeded = () => {
-      const extent = {
+    const built = content.current;
+    if (complete || !scroller || !built) return;
+    const growIfNeeded = () =>
+      grow({
         viewport: scroller.clientHeight,
-        content: rows.offsetHeight,
+        content: built.offsetHeight,
         offset: scroller.scrollTop,
-      };
-      if (!needsMoreRows(extent)) return;
-      // Once per batch: the sizes read until the new rows are laid out are those from before.
-      setBuilt((now) => (now === built ? Math.min(count, now + batch) : now));
-    };
+      });
     // Observing reports the sizes once laid out, and again whenever they change.
     const observer = new ResizeObserver(growIfNeeded);
     observer.observe(scroller);
-    observer.observe(rows);
+    observer.observe(built);
     scroller.addEventListener('scroll', growIfNeeded, { passive: true });
     return () => {
       observer.disconnect();
       scroller.removeEventListener('scroll', growIfNeeded);
     };
-  }, [built, count, batch]);
+  }, [complete, grow]);
 
-  const rows: ReactNode[] = [];
-  for (let index = 0; index < built; index++) {
-    rows.push(<Fragment key={keyOf(index)}>{renderRow(index)}</Fragment>);
-  }
   return (
     <div {...scrollColumnLook} ref={box} data-testid={testID}>
       <div {...contentLook} ref={content}>
