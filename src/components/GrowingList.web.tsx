@@ -15,22 +15,22 @@ import { useGrowingRows } from './useGrowingRows';
 export function GrowingList({ testID, ...rowsOf }: GrowingListProps) {
   const { rows, complete, grow } = useGrowingRows(rowsOf);
   const box = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const scroller = box.current;
-    const built = content.current;
-    if (complete || !scroller || !built) return;
+    const content = rowsBox.current;
+    if (complete || !scroller || !content) return;
     const growIfNeeded = () =>
       grow({
         viewport: scroller.clientHeight,
-        content: built.offsetHeight,
+        content: content.offsetHeight,
         offset: scroller.scrollTop,
       });
     // Observing reports the sizes once laid out, and again whenever they change.
     const observer = new ResizeObserver(growIfNeeded);
     observer.observe(scroller);
-    observer.observe(built);
+    observer.observe(content);
     scroller.addEventListener('scroll', growIfNeeded, { passive: true });
     return () => {
       observer.disconnect();
@@ -40,7 +40,7 @@ export function GrowingList({ testID, ...rowsOf }: GrowingListProps) {
 
   return (
     <div {...scrollColumnLook} ref={box} data-testid={testID}>
-      <div {...contentLook} ref={content}>
+      <div {...contentLook} ref={rowsBox}>
         {rows}
       </div>
     </div>
