@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { main as interaction, PROFILES } from './interaction.mjs';
 import { DIST, ensureBuild, kb, median, ms, p95, table } from './lib.mjs';
 import { main as lighthouse } from './lighthouse.mjs';
+import { main as nativeSwitch, times } from './native-switch.mjs';
 import { main as size } from './size.mjs';
 import { main as webLoad } from './web-load.mjs';
 
@@ -18,6 +19,7 @@ ensureBuild({
 const sizes = await size();
 const loads = await webLoad();
 const taps = await interaction();
+const native = await nativeSwitch();
 const audits = await lighthouse();
 
 const ratio = (load) => (load.appFcp / load.baselineFcp).toFixed(2);
@@ -68,6 +70,24 @@ for (const { profile, app, baseline } of taps) {
     slow ? '<= 16 ms' : '',
   ]);
 }
+const tabRatio = ({ app, plain }) => app.median / plain.median;
+const worstTab = native.tabs.reduce((a, b) => (tabRatio(b) > tabRatio(a) ? b : a));
+rows.push([
+  'native tab switch, p50 / p95 (node --jitless)',
+  `${ms(native.app.median)} / ${ms(native.app.p95)}`,
+  '',
+]);
+rows.push([
+  '  plain View/Text rebuild of the same size, p50 / p95',
+  `${ms(native.plain.median)} / ${ms(native.plain.p95)}`,
+  '',
+]);
+rows.push([
+  'native tab switch / plain rebuild, p50 (p95)',
+  `${times(native.ratio.median)} (${times(native.ratio.p95)})`,
+  '<= 0.5x',
+]);
+rows.push(['  highest ratio of a tab, p50', `${worstTab.tab} ${times(tabRatio(worstTab))}`, '']);
 rows.push(['Lighthouse performance', score('performance'), '>= 98']);
 rows.push(['Lighthouse accessibility', score('accessibility'), '100']);
 rows.push(['Lighthouse best-practices', score('best-practices'), '']);
