@@ -63,6 +63,8 @@ const config: ExpoConfig = {
     'expo-system-ui',
     // Light status bar icons from the first frame; the app draws the grey behind them (RootApp).
     ['expo-status-bar', { style: 'light' }],
+    // A long press on the app's icon offers the VemMoney, shops and more tabs (deep links).
+    './plugins/withTabShortcuts',
     // Where `npm run sourcemaps:upload` and a release build's own upload send source maps; the
     // token is never part of the config (SENTRY_AUTH_TOKEN, at upload time only).
     [

@@ -37,8 +37,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'sourcemaps/*', 'bench/out/*', 'android/*', 'ios/*', 'node_modules/*'],
   },
   {
-    // Build scripts, benchmarks and browser tests run in Node.
-    files: ['scripts/**', 'bench/**', 'e2e/**', '*.config.js'],
+    // Build scripts, config plugins, benchmarks and browser tests run in Node.
+    files: ['scripts/**', 'bench/**', 'e2e/**', 'plugins/**', '*.config.js'],
     languageOptions: { globals: require('globals').node },
   },
   {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ShopDirectory } from '../src/data/ShopDirectory';
-import { openApp, scrollShopsList, setUpBrowser, until, type AppSession } from './harness';
+import { openApp, scrollShopsList, server, setUpBrowser, until, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 const directory = ShopDirectory.instance;
@@ -53,6 +53,18 @@ async function openAt(app: AppSession, path: string) {
   expect(pathOf(page)).toBe(path);
   await page.clock.fastForward(3000);
   return { page, errors };
+}
+
+/**
+ * Nothing has left the page: no tel: hand-off (caught in the session's Navigation API), no other
+ * link opened, after the page's clock has run on well past anything its opening could start.
+ */
+async function handsNothingOff(app: AppSession, page: Page) {
+  await page.clock.runFor(10_000);
+  const opened = await page.evaluate(() => [
+    ...(window as unknown as { __opened: string[] }).__opened,
+  ]);
+  expect({ dialled: app.dialled, opened }).toEqual({ dialled: [], opened: [] });
 }
 
 async function shows(page: Page, heading: string) {
@@ -201,9 +213,9 @@ describe('Back and Forward', () => {
 
 describe('every address', () => {
   test.each(ADDRESSES)(
-    'opened directly or reloaded, $path shows the splash page, then its screen',
+    'opened directly or reloaded, $path shows the splash page, then its screen, and dials nothing',
     async (address) => {
-      const app = await openApp(browser());
+      const app = await openApp(browser(), { cancelTelLinks: true });
       const { page, errors } = await openAt(app, address.path);
       for (const step of ['opened', 'reloaded']) {
         await shows(page, address.heading);
@@ -222,6 +234,7 @@ describe('every address', () => {
           await page.clock.fastForward(3000);
         }
       }
+      await handsNothingOff(app, page);
       if ('under' in address) {
         // The home screen lies below, on the tab the page is opened from.
         await page.goBack();
@@ -242,12 +255,44 @@ describe('every address', () => {
     '/about/more',
     '/sw',
   ])('the unknown address %s shows the home screen and becomes "/"', async (path) => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { cancelTelLinks: true });
     const { page, errors } = await openAt(app, path);
     await shows(page, 'Dashboard');
     await at(page, '/');
     expect(await selectedTab(page)).toBe('Home');
+    await handsNothingOff(app, page);
     expect(errors).toEqual([]);
     await app.close();
+  });
+});
+
+describe("the web manifest's shortcuts", () => {
+  test('name the tabs their addresses show, with icons that load', async () => {
+    const origin = (await server()).url;
+    const manifest = (await (await fetch(`${origin}/manifest.webmanifest`)).json()) as {
+      shortcuts: { name: string; url: string; icons: { src: string; type: string }[] }[];
+    };
+    const sources = new Set(
+      manifest.shortcuts.flatMap((shortcut) => shortcut.icons.map((icon) => icon.src)),
+    );
+    const icons = await Promise.all(
+      Array.from(sources, async (src) => {
+        const response = await fetch(origin + src);
+        return { src, status: response.status, type: response.headers.get('content-type') };
+      }),
+    );
+
+    expect(manifest.shortcuts.map(({ name, url }) => ({ name, url }))).toEqual([
+      { name: 'VemMoney', url: '/money' },
+      { name: 'Our Shops', url: '/shops' },
+      { name: 'More Options', url: '/more' },
+    ]);
+    for (const shortcut of manifest.shortcuts) {
+      const address = ADDRESSES.find((candidate) => candidate.path === shortcut.url);
+      expect([shortcut.url, address?.heading]).toEqual([shortcut.url, shortcut.name]);
+    }
+    expect(icons).not.toHaveLength(0);
+    for (const icon of icons)
+      expect(icon).toEqual({ src: icon.src, status: 200, type: 'image/png' });
   });
 });

@@ -4,7 +4,7 @@
 // - declares those fonts in index.html, so that they load during the splash page and the icon
 //   components find them ready;
 // - points the static splash page in index.html at the exported logo;
-// - writes the web app manifest and its icons, drawn from the logo;
+// - writes the web app manifest (with shortcuts to the tabs) and its icons, drawn from the logo;
 // - sets the Content-Security-Policy: our own origin and the configured telemetry hosts only;
 // - generates the service worker that precaches the build, with workbox;
 // - moves the source maps (with their bundles' debug ids) out of what is served, into
@@ -221,6 +221,12 @@ function writeManifest(dist) {
         type: 'image/png',
         purpose,
       })),
+    // A long press on the installed app's icon opens these tabs; an address only shows a screen.
+    shortcuts: require('../src/tabShortcuts.json').map(({ label, path }) => ({
+      name: label,
+      url: `/${path}`,
+      icons: [{ src: `/${ICON_DIR}/icon-192.png`, sizes: '192x192', type: 'image/png' }],
+    })),
   };
   writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }

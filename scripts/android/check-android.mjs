@@ -1,6 +1,7 @@
 // npm run check:android: what can be checked of the Android app without the Android SDK.
 //   manifest  `expo prebuild` into a temporary folder; the merged permissions, the queries,
-//             portrait, the app id, versionCode, the light style (manifestRules.mjs)
+//             portrait, the app id, versionCode, the light style, the app shortcuts
+//             (manifestRules.mjs)
 //   bundle    `expo export --platform android`; its fonts and glyph maps against the glyph table
 //             (bundleRules.mjs); the bundle and its source map are kept in sourcemaps/android/
 //   kotlin    compiles modules/ussd (compileUssdModule.mjs)
@@ -72,19 +73,44 @@ async function checkManifest() {
       .filter((file) => existsSync(file))
       .map((file) => readFileSync(file, 'utf8'));
     const app = (path) => readFileSync(join(work, 'android/app', path), 'utf8');
+    const xmlDir = join(work, 'android/app/src/main/res/xml');
+    const xmlResources = Object.fromEntries(
+      (existsSync(xmlDir) ? readdirSync(xmlDir) : [])
+        .filter((name) => name.endsWith('.xml'))
+        .map((name) => [name.slice(0, -'.xml'.length), readFileSync(join(xmlDir, name), 'utf8')]),
+    );
     const { getConfig } = require('expo/config');
     const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+    const shortcuts = require('../../src/tabShortcuts.json').map(({ label, path }) => ({
+      label,
+      link: `${exp.scheme}://${path}`,
+    }));
     const { permissions, problems } = manifestProblems(
       {
         appManifest: app('src/main/AndroidManifest.xml'),
         libraryManifests,
         buildGradle: app('build.gradle'),
         strings: app('src/main/res/values/strings.xml'),
+        xmlResources,
       },
-      { applicationId: exp.android.package, versionCode: exp.android.versionCode, versionName: exp.version },
+      {
+        applicationId: exp.android.package,
+        versionCode: exp.android.versionCode,
+        versionName: exp.version,
+        shortcuts,
+      },
     );
     const detail = permissions.map((name) => `  ${name}: ${ALLOWED_PERMISSIONS[name] ?? 'NOT ALLOWED'}`);
-    return { problems, detail: `Permissions of the merged app (${libraryManifests.length} library manifests):\n${detail.join('\n')}` };
+    const opened = shortcuts.map((shortcut) => `  ${shortcut.label}: ${shortcut.link}`);
+    return {
+      problems,
+      detail: [
+        `Permissions of the merged app (${libraryManifests.length} library manifests):`,
+        ...detail,
+        'App shortcuts checked on MainActivity:',
+        ...opened,
+      ].join('\n'),
+    };
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

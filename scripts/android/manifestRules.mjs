@@ -40,13 +40,59 @@ export function mergedPermissions(appManifest, libraryManifests) {
   return [...new Set(all.filter((p) => !p.removed && !removed.has(p.name)).map((p) => p.name))].sort();
 }
 
+const stringResource = (strings, reference) => {
+  const name = /^@string\/(\w+)$/.exec(reference ?? '')?.[1];
+  return name && new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`).exec(strings)?.[1];
+};
+
+/**
+ * Problems with the launcher's app shortcuts: MainActivity's android.app.shortcuts meta-data, the
+ * XML resource it names, and in it one enabled shortcut per expected deep link, each an explicit
+ * VIEW intent of MainActivity with its label from strings.xml.
+ */
+export function shortcutProblems({ mainActivity, xmlResources, strings }, expected) {
+  const meta = /<meta-data\b[^>]*android:name="android\.app\.shortcuts"[^>]*>/.exec(mainActivity)?.[0];
+  if (!meta) return ['MainActivity has no android.app.shortcuts meta-data: no app shortcuts'];
+  const resource = /^@xml\/(\w+)$/.exec(attribute(meta, 'android:resource') ?? '')?.[1];
+  const xml = resource && xmlResources[resource];
+  if (!xml) return [`the shortcuts' resource ${attribute(meta, 'android:resource')} is not in res/xml`];
+  const problems = [];
+  const shortcuts = [...xml.matchAll(/<shortcut\b([^>]*)>([\s\S]*?)<\/shortcut>/g)].map(
+    ([, tag, body]) => ({ tag, intents: [...body.matchAll(/<intent\b[^>]*>/g)].map(([intent]) => intent) }),
+  );
+  const links = shortcuts.flatMap(({ intents }) => intents.map((intent) => attribute(intent, 'android:data')));
+  const wanted = expected.shortcuts.map((shortcut) => shortcut.link);
+  if (JSON.stringify(links) !== JSON.stringify(wanted))
+    problems.push(`the shortcuts open ${links.join(', ') || 'nothing'}, not ${wanted.join(', ')}`);
+  for (const { tag, intents } of shortcuts) {
+    const id = attribute(tag, 'android:shortcutId');
+    const want = expected.shortcuts.find((shortcut) => shortcut.link === attribute(intents[0] ?? '', 'android:data'));
+    if (attribute(tag, 'android:enabled') === 'false') problems.push(`the shortcut ${id} is disabled`);
+    for (const key of ['android:shortcutShortLabel', 'android:shortcutLongLabel']) {
+      const label = stringResource(strings, attribute(tag, key));
+      if (want && label !== want.label) problems.push(`the shortcut ${id}'s ${key} is ${label ?? 'missing'}, not ${want.label}`);
+    }
+    for (const intent of intents) {
+      for (const [key, value] of [
+        ['android:action', 'android.intent.action.VIEW'],
+        ['android:targetPackage', expected.applicationId],
+        ['android:targetClass', `${expected.applicationId}.MainActivity`],
+      ]) {
+        if (attribute(intent, key) !== value) problems.push(`the shortcut ${id}'s ${key} is ${attribute(intent, key)}, not ${value}`);
+      }
+    }
+  }
+  return problems;
+}
+
 /**
  * Problems with the prebuilt app. `files`: appManifest, libraryManifests (text of each linked
- * library's manifest), buildGradle (android/app/build.gradle), strings (res/values/strings.xml).
- * `expected`: applicationId, versionCode, versionName.
+ * library's manifest), buildGradle (android/app/build.gradle), strings (res/values/strings.xml),
+ * xmlResources (res/xml's files by name, without .xml). `expected`: applicationId, versionCode,
+ * versionName, shortcuts ({ label, link } of each app shortcut, in order).
  */
 export function manifestProblems(files, expected) {
-  const { appManifest, libraryManifests, buildGradle, strings } = files;
+  const { appManifest, libraryManifests, buildGradle, strings, xmlResources } = files;
   const problems = [];
   const permissions = mergedPermissions(appManifest, libraryManifests);
   for (const name of permissions) {
@@ -59,12 +105,14 @@ export function manifestProblems(files, expected) {
     if (!schemes.includes(scheme)) problems.push(`declares no query for ${scheme}: links`);
   }
 
-  const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(appManifest)?.[0];
+  const mainActivity = /<activity\b[^>]*android:name="\.MainActivity"(?:[^>]*\/>|[^>]*>[\s\S]*?<\/activity>)/.exec(appManifest)?.[0];
   if (!mainActivity) problems.push('has no .MainActivity');
-  else if (attribute(mainActivity, 'android:screenOrientation') !== 'portrait')
-    problems.push(
-      `MainActivity's screenOrientation is ${attribute(mainActivity, 'android:screenOrientation') ?? 'unset'}, not portrait`,
-    );
+  else {
+    const tag = /<activity\b[^>]*>/.exec(mainActivity)[0];
+    if (attribute(tag, 'android:screenOrientation') !== 'portrait')
+      problems.push(`MainActivity's screenOrientation is ${attribute(tag, 'android:screenOrientation') ?? 'unset'}, not portrait`);
+    problems.push(...shortcutProblems({ mainActivity, xmlResources, strings }, expected));
+  }
 
   const gradle = (key) => new RegExp(`^\\s*${key}\\s+['"]?([^'"\\s]+)['"]?\\s*$`, 'm').exec(buildGradle)?.[1];
   for (const [key, value] of [

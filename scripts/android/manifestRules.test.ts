@@ -16,6 +16,7 @@ const APP_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/re
   </queries>
   <application android:name=".MainApplication">
     <activity android:name=".MainActivity" android:launchMode="singleTask" android:exported="true" android:screenOrientation="portrait">
+      <meta-data android:name="android.app.shortcuts" android:resource="@xml/shortcuts"/>
     </activity>
   </application>
 </manifest>`;
@@ -49,15 +50,39 @@ android {
 const STRINGS = `<resources>
   <string name="app_name">Vembra Mobile App</string>
   <string name="expo_system_ui_user_interface_style" translatable="false">light</string>
+  <string name="shortcut_money_label">VemMoney</string>
+  <string name="shortcut_more_label">More Options</string>
 </resources>`;
+const shortcut = (id: string) => `  <shortcut android:shortcutId="${id}" android:enabled="true"
+      android:icon="@mipmap/ic_launcher"
+      android:shortcutShortLabel="@string/shortcut_${id}_label" android:shortcutLongLabel="@string/shortcut_${id}_label">
+    <intent android:action="android.intent.action.VIEW"
+        android:data="vembra://${id}"
+        android:targetPackage="com.vembra.allinone"
+        android:targetClass="com.vembra.allinone.MainActivity" />
+  </shortcut>`;
+const SHORTCUTS = `<?xml version="1.0" encoding="utf-8"?>
+<shortcuts xmlns:android="http://schemas.android.com/apk/res/android">
+${shortcut('money')}
+${shortcut('more')}
+</shortcuts>`;
 
 const files = {
   appManifest: APP_MANIFEST,
   libraryManifests: [USSD_MANIFEST, FILE_SYSTEM_MANIFEST],
   buildGradle: BUILD_GRADLE,
   strings: STRINGS,
+  xmlResources: { shortcuts: SHORTCUTS } as Record<string, string>,
 };
-const expected = { applicationId: 'com.vembra.allinone', versionCode: 30003, versionName: '3.0.3' };
+const expected = {
+  applicationId: 'com.vembra.allinone',
+  versionCode: 30003,
+  versionName: '3.0.3',
+  shortcuts: [
+    { label: 'VemMoney', link: 'vembra://money' },
+    { label: 'More Options', link: 'vembra://more' },
+  ],
+};
 
 test('the app as prebuilt passes, with the permissions the merge leaves', () => {
   expect(manifestProblems(files, expected)).toEqual({
@@ -76,9 +101,13 @@ test("a permission the app's manifest removes stays out, also when a library ask
   );
 });
 
-const edit = (key: keyof typeof files, from: string | RegExp, to: string) => ({
+const edit = (key: Exclude<keyof typeof files, 'xmlResources'>, from: string | RegExp, to: string) => ({
   ...files,
   [key]: key === 'libraryManifests' ? files.libraryManifests.map((xml) => xml.replace(from, to)) : files[key].toString().replace(from, to),
+});
+const editShortcuts = (from: string | RegExp, to: string) => ({
+  ...files,
+  xmlResources: { shortcuts: SHORTCUTS.replace(from, to) },
 });
 
 test.each([
@@ -117,6 +146,27 @@ test.each([
   ['no Sentry Gradle step', edit('buildGradle', /^apply from.*$/m, ''), 'build.gradle does not apply sentry.gradle'],
   ['the style following the system', edit('strings', '>light<', '>automatic<'), 'the user interface style is automatic, not light'],
   ['no style set', edit('strings', /<string name="expo_system_ui[^\n]*\n/, ''), 'the user interface style is unset, not light'],
-])('%s is a problem', (_, changed, problem) => {
-  expect(manifestProblems(changed, expected).problems).toEqual([problem]);
+  ['no shortcuts meta-data (the plugin left out)', edit('appManifest', /<meta-data[^>]*>/, ''), 'MainActivity has no android.app.shortcuts meta-data: no app shortcuts'],
+  [
+    'the meta-data on the application instead of MainActivity',
+    edit('appManifest', /(<application[^>]*>)([\s\S]*?)(<meta-data[^>]*>)/, '$1$3$2'),
+    'MainActivity has no android.app.shortcuts meta-data: no app shortcuts',
+  ],
+  ['no shortcuts.xml', { ...files, xmlResources: {} }, "the shortcuts' resource @xml/shortcuts is not in res/xml"],
+  ['a shortcut missing', editShortcuts(shortcut('more'), ''), 'the shortcuts open vembra://money, not vembra://money, vembra://more'],
+  ['a shortcut that dials', editShortcuts('vembra://more', 'tel:*134%23'), 'the shortcuts open vembra://money, tel:*134%23, not vembra://money, vembra://more'],
+  ['a disabled shortcut', editShortcuts('android:enabled="true"', 'android:enabled="false"'), 'the shortcut money is disabled'],
+  [
+    'a label without its string',
+    edit('strings', /<string name="shortcut_more_label">[^<]*<\/string>/, ''),
+    "the shortcut more's android:shortcutShortLabel is missing, not More Options",
+    "the shortcut more's android:shortcutLongLabel is missing, not More Options",
+  ],
+  [
+    'an intent for another activity',
+    editShortcuts('com.vembra.allinone.MainActivity', 'com.vembra.allinone.OtherActivity'),
+    "the shortcut money's android:targetClass is com.vembra.allinone.OtherActivity, not com.vembra.allinone.MainActivity",
+  ],
+])('%s is a problem', (_, changed, ...problems) => {
+  expect(manifestProblems(changed, expected).problems).toEqual(problems);
 });

@@ -1,10 +1,11 @@
-import { Alert, PermissionsAndroid, Platform } from 'react-native';
+import { Alert, type AlertButton, PermissionsAndroid, Platform } from 'react-native';
 
 import { createGuardedZone } from './GuardedZone';
 import { FakePlatform } from '../platform/FakePlatform';
 import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
 import type { PlatformPorts } from '../platform/PlatformPorts';
 import { createPhonePermission } from '../platform/phonePermission/createPhonePermission.native';
+import { FakePhonePermission } from '../platform/phonePermission/FakePhonePermission';
 import type {
   PermissionStatus,
   PhonePermission,
@@ -122,7 +123,10 @@ describe('dialUssd', () => {
 
   it('ends without waiting for the reply of the native side', async () => {
     const platform = new FakePlatform();
-    const silentRunner = { runUssd: () => new Promise<string>(() => {}) };
+    const silentRunner = {
+      runUssd: () => new Promise<string>(() => {}),
+      openDialler: () => new Promise<string>(() => {}),
+    };
     const dialer = createUssdDialer(
       platform.phonePermission,
       silentRunner,
@@ -178,33 +182,84 @@ describe('dialUssd', () => {
 });
 
 describe('on Android, with the permission refused for good', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it("each tap shows the app's own alert once, runs nothing, and the next tap asks again", async () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
-    const alert = jest.spyOn(Alert, 'alert').mockReset();
-    // The user answers "Cancel" at once.
-    alert.mockImplementation((_title, _message, buttons) =>
-      buttons?.find((button) => button.text === 'Cancel')?.onPress?.(),
+    alert = jest.spyOn(Alert, 'alert').mockReset();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The user answers the app's alert with `button` as soon as it is up. */
+  function answering(button: string) {
+    alert.mockImplementation((_title, _message, buttons: AlertButton[] | undefined) =>
+      buttons?.find((shown) => shown.text === button)?.onPress?.(),
     );
     const runner = new FakeUssdRunner();
     const crashes = new FakeCrashReporter();
     const dialer = createUssdDialer(createPhonePermission(), runner, createGuardedZone(crashes));
+    return { runner, crashes, dialer };
+  }
 
-    await dialer.dialUssd('*134#');
-    expect(alert).toHaveBeenCalledTimes(1);
-    await dialer.dialUssd('*130#');
-    expect(alert).toHaveBeenCalledTimes(2);
+  it.each(['Cancel', 'Open dialler'])(
+    'each tap shows the app\'s alert once, runs nothing, and the next tap asks again (answered "%s")',
+    async (button) => {
+      const { runner, crashes, dialer } = answering(button);
 
-    expect(PermissionsAndroid.request).toHaveBeenCalledTimes(2);
-    expect(runner.calls).toEqual([]);
-    expect(crashes.reports).toEqual([]);
+      await dialer.dialUssd('*134#');
+      expect(alert).toHaveBeenCalledTimes(1);
+      await dialer.dialUssd('*130#');
+      expect(alert).toHaveBeenCalledTimes(2);
+
+      expect(PermissionsAndroid.request).toHaveBeenCalledTimes(2);
+      expect(runner.calls).toEqual([]);
+      expect(runner.diallerCalls).toHaveLength(button === 'Open dialler' ? 2 : 0);
+      expect(crashes.reports).toEqual([]);
+    },
+  );
+
+  it.each([
+    '*134#',
+    '*111*2*1*1*2*1*1#',
+    '*133* 0123 4567 #',
+    '123',
+    '*133*12\ud80034#',
+    '*133*1\ud83d\ude002#',
+  ])(
+    '"Open dialler" hands the dialler %j exactly as a granted permission would run it',
+    async (code) => {
+      const { runner, dialer } = answering('Open dialler');
+      await dialer.dialUssd(code);
+
+      const granted = new FakeUssdRunner();
+      const permission = new FakePhonePermission();
+      await createUssdDialer(
+        permission,
+        granted,
+        createGuardedZone(new FakeCrashReporter()),
+      ).dialUssd(code);
+
+      expect(runner.diallerCalls).toEqual(granted.calls);
+      expect(granted.calls).toHaveLength(1);
+    },
+  );
+
+  it('a dialler that cannot be opened reaches the crash reporter once, from the detached tap', async () => {
+    const { runner, crashes, dialer } = answering('Open dialler');
+    const failure = new Error('No app on this phone places calls');
+    runner.rejectWith = failure;
+    createGuardedZone(crashes).detach(dialer.dialUssd('*134#'));
+    await settle();
+
+    expect(runner.diallerCalls).toEqual([{ ussdCode: '*134#' }]);
+    expect(crashes.reports).toEqual([{ kind: 'error', error: failure }]);
   });
 });
 
 describe('dialAndCount', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   function recording(permission: PhonePermission) {
     const platform = new FakePlatform();
     const order: string[] = [];
@@ -215,6 +270,10 @@ describe('dialAndCount', () => {
         runUssd: async ({ ussdCode }) => {
           order.push(`dial ${ussdCode}`);
           return 'handed to the dialler';
+        },
+        openDialler: async ({ ussdCode }) => {
+          order.push(`open the dialler with ${ussdCode}`);
+          return 'dialler shown';
         },
       },
     };
@@ -245,6 +304,34 @@ describe('dialAndCount', () => {
         params: { function: 'Check Balance', page: 'Dashboard' },
       },
     ]);
+  });
+
+  test('refused for good on Android: the tap is counted at once, and "Open dialler" later counts nothing more', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
+    const alert = jest
+      .spyOn(Alert, 'alert')
+      .mockReset()
+      .mockImplementation(() => {});
+    const { platform, services, order } = recording(createPhonePermission());
+
+    services.dialAndCount('*133*12345678901234#', 'GeneralClick', 'Top Up');
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['count general_click_event']);
+
+    const buttons = alert.mock.calls[0]?.[2] as AlertButton[];
+    buttons.find((button) => button.text === 'Open dialler')?.onPress?.();
+    await settle();
+    expect(order).toEqual([
+      'count general_click_event',
+      'open the dialler with *133*12345678901234#',
+    ]);
+    expect(platform.analytics.events).toEqual([
+      { name: 'general_click_event', params: { function: 'Top Up', page: 'Dashboard' } },
+    ]);
+    expect(platform.crashReporter.reports).toEqual([]);
   });
 
   test('a refused permission dials nothing and the tap is still counted', async () => {

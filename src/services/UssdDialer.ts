@@ -6,7 +6,8 @@ import { diallableCode } from './diallableCode';
 export interface UssdDialer {
   /**
    * Runs the code if the phone permission is already granted. Otherwise asks for it and runs
-   * nothing: the user taps again once it is granted. Never shows anything, never reports back.
+   * nothing: the user taps again once it is granted, or, where the permission can no longer be
+   * asked for, opens the dialler with the code from the platform's alert. Never reports back.
    * Characters no dialler can take (a lone surrogate from a paste) are left out, silently.
    */
   dialUssd(code: string): Promise<void>;
@@ -19,13 +20,15 @@ export function createUssdDialer(
 ): UssdDialer {
   return {
     async dialUssd(code) {
+      const ussdCode = diallableCode(code);
       const status = await permission.status();
       if (status === 'granted') {
         // The reply is of no use to the app; a failing reply still reaches the crash reporter.
-        zone.detach(runner.runUssd({ ussdCode: diallableCode(code) }));
+        zone.detach(runner.runUssd({ ussdCode }));
         return;
       }
-      await permission.request();
+      // Where Android no longer asks, the user may still place the call from the dialler.
+      await permission.request({ openDialler: () => runner.openDialler({ ussdCode }) });
     },
   };
 }

@@ -10,9 +10,11 @@ describe('the ussd native module', () => {
   it('is not looked up before the first call; then once, under the channel name', async () => {
     expect(lookUp).not.toHaveBeenCalled();
     const runUssd = jest.fn().mockResolvedValue('started');
-    lookUp.mockReturnValue({ runUssd });
+    const openDialler = jest.fn().mockResolvedValue('dialler shown');
+    lookUp.mockReturnValue({ runUssd, openDialler });
 
     await Ussd.runUssd({ ussdCode: '*134#' });
+    await Ussd.openDialler({ ussdCode: '*130#' });
     await Ussd.runUssd({ ussdCode: '*133*12345678901234#' });
 
     expect(lookUp.mock.calls).toEqual([['ussd']]);
@@ -20,6 +22,7 @@ describe('the ussd native module', () => {
       [{ ussdCode: '*134#' }],
       [{ ussdCode: '*133*12345678901234#' }],
     ]);
+    expect(openDialler.mock.calls).toEqual([[{ ussdCode: '*130#' }]]);
   });
 });
 
@@ -35,5 +38,6 @@ describe('a build without the native module', () => {
     });
 
     await expect(fresh?.runUssd({ ussdCode: '*134#' })).rejects.toBe(missing);
+    await expect(fresh?.openDialler({ ussdCode: '*134#' })).rejects.toBe(missing);
   });
 });

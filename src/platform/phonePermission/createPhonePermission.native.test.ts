@@ -4,6 +4,7 @@ import { createPhonePermission } from './createPhonePermission.native';
 import { SETTINGS_PROMPT } from './openSettingsPrompt.native';
 
 const CALL_PHONE = 'android.permission.CALL_PHONE';
+const noDialler = { openDialler: async () => {} };
 
 describe('the phone permission on Android', () => {
   let check: jest.SpyInstance;
@@ -34,11 +35,11 @@ describe('the phone permission on Android', () => {
   ])('asks for CALL_PHONE and maps the answer %j to %s', async (answer, status) => {
     request.mockResolvedValue(answer);
 
-    const prompt = jest.fn(async () => {});
+    const prompt = jest.fn(async (_fallback: unknown) => {});
 
-    await expect(createPhonePermission(prompt).request()).resolves.toBe(status);
+    await expect(createPhonePermission(prompt).request(noDialler)).resolves.toBe(status);
     expect(request.mock.calls).toEqual([[CALL_PHONE]]);
-    expect(prompt).toHaveBeenCalledTimes(status === 'permanentlyDenied' ? 1 : 0);
+    expect(prompt.mock.calls).toEqual(status === 'permanentlyDenied' ? [[noDialler]] : []);
   });
 
   it.each([
@@ -48,7 +49,7 @@ describe('the phone permission on Android', () => {
     const failure = new Error('no activity');
     (method === 'check' ? check : request).mockRejectedValue(failure);
 
-    await expect(createPhonePermission()[operation]()).rejects.toBe(failure);
+    await expect(createPhonePermission()[operation](noDialler)).rejects.toBe(failure);
   });
 });
 
@@ -62,7 +63,7 @@ describe('the phone permission on a phone that cannot run USSD codes', () => {
     const permission = createPhonePermission();
 
     await expect(permission.status()).resolves.toBe('restricted');
-    await expect(permission.request()).resolves.toBe('restricted');
+    await expect(permission.request(noDialler)).resolves.toBe('restricted');
     expect(check).not.toHaveBeenCalled();
     expect(request).not.toHaveBeenCalled();
   });
@@ -71,6 +72,7 @@ describe('the phone permission on a phone that cannot run USSD codes', () => {
 describe('after "Don\'t ask again"', () => {
   let alert: jest.SpyInstance;
   let openSettings: jest.SpyInstance;
+  let openDialler: jest.Mock<Promise<unknown>, []>;
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
@@ -80,6 +82,7 @@ describe('after "Don\'t ask again"', () => {
       .mockReset()
       .mockImplementation(() => {});
     openSettings = jest.spyOn(Linking, 'openSettings').mockReset().mockResolvedValue(undefined);
+    openDialler = jest.fn(async () => 'dialler shown');
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -96,57 +99,65 @@ describe('after "Don\'t ask again"', () => {
   }
   /** Lets the request reach its alert. */
   const reachAlert = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+  type Shown = ReturnType<typeof shownAlert>;
 
   it.each([
-    ['"Open settings"', (shown: ReturnType<typeof shownAlert>) => shown.press('Open settings'), 1],
-    ['"Cancel"', (shown: ReturnType<typeof shownAlert>) => shown.press('Cancel'), 0],
-    ['the back button', (shown: ReturnType<typeof shownAlert>) => shown.options.onDismiss?.(), 0],
+    ['"Open dialler"', (shown: Shown) => shown.press('Open dialler'), 1, 0],
+    ['"Open settings"', (shown: Shown) => shown.press('Open settings'), 0, 1],
+    ['"Cancel"', (shown: Shown) => shown.press('Cancel'), 0, 0],
+    ['the back button', (shown: Shown) => shown.options.onDismiss?.(), 0, 0],
   ])(
     'the app asks itself, and the request ends when the user answers with %s',
-    async (_, answer, settingsOpened) => {
+    async (_, answer, diallerOpened, settingsOpened) => {
       let ended = false;
       const requesting = createPhonePermission()
-        .request()
+        .request({ openDialler })
         .finally(() => (ended = true));
       await reachAlert();
 
       const shown = shownAlert();
       expect(shown.title).toBe(SETTINGS_PROMPT.title);
       expect(shown.message).toMatch(/phone permission to run USSD codes/);
-      expect(shown.texts).toEqual(['Cancel', 'Open settings']);
+      expect(shown.texts).toEqual(['Open dialler', 'Open settings', 'Cancel']);
       expect(shown.options.cancelable).toBe(true);
       expect(ended).toBe(false);
+      expect(openDialler).not.toHaveBeenCalled();
 
       answer(shown);
       await expect(requesting).resolves.toBe('permanentlyDenied');
+      expect(openDialler).toHaveBeenCalledTimes(diallerOpened);
       expect(openSettings).toHaveBeenCalledTimes(settingsOpened);
     },
   );
 
   it('shows one alert for two quick requests, and a new one for the next request', async () => {
     const permission = createPhonePermission();
-    const first = permission.request();
-    const second = permission.request();
+    const first = permission.request({ openDialler });
+    const second = permission.request({ openDialler });
     await reachAlert();
     expect(alert).toHaveBeenCalledTimes(1);
 
     shownAlert().press('Cancel');
     await Promise.all([first, second]);
 
-    const third = permission.request();
+    const third = permission.request({ openDialler });
     await reachAlert();
     expect(alert).toHaveBeenCalledTimes(2);
     shownAlert(1).press('Cancel');
     await third;
   });
 
-  it('lets a settings page that cannot be opened fail the request', async () => {
+  it.each([
+    ['a settings page', 'Open settings'],
+    ['a dialler', 'Open dialler'],
+  ])('lets %s that cannot be opened fail the request', async (_, button) => {
     const failure = new Error('No activity found to handle Intent');
     openSettings.mockRejectedValue(failure);
-    const requesting = createPhonePermission().request();
+    openDialler.mockRejectedValue(failure);
+    const requesting = createPhonePermission().request({ openDialler });
     await reachAlert();
 
-    shownAlert().press('Open settings');
+    shownAlert().press(button);
 
     await expect(requesting).rejects.toBe(failure);
   });

@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { showOpenSettingsPrompt } from './openSettingsPrompt.native';
-import type { PermissionStatus, PhonePermission } from './PhonePermission';
+import type { PermissionFallback, PermissionStatus, PhonePermission } from './PhonePermission';
 
 const CALL_PHONE = PermissionsAndroid.PERMISSIONS.CALL_PHONE;
 
@@ -11,9 +11,12 @@ const fromRequestResult: Record<string, PermissionStatus> = {
   [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN]: 'permanentlyDenied',
 };
 
-/** `promptForSettings` asks the user to allow calls in the settings, once Android no longer will. */
+/**
+ * `promptForSettings` asks the user to allow calls in the settings, or to dial by hand, once
+ * Android no longer asks.
+ */
 export function createPhonePermission(
-  promptForSettings: () => Promise<void> = showOpenSettingsPrompt,
+  promptForSettings: (fallback: PermissionFallback) => Promise<void> = showOpenSettingsPrompt,
 ): PhonePermission {
   if (Platform.OS !== 'android') {
     // Only Android lets an app run USSD codes.
@@ -23,11 +26,11 @@ export function createPhonePermission(
   return {
     // Android's check cannot tell "never asked" from "refused"; both are simply not granted.
     status: async () => ((await PermissionsAndroid.check(CALL_PHONE)) ? 'granted' : 'denied'),
-    request: async () => {
+    request: async (fallback) => {
       const status = fromRequestResult[await PermissionsAndroid.request(CALL_PHONE)] ?? 'denied';
       // After "Don't ask again" Android answers at once without a prompt: without this every
       // USSD tile would silently do nothing, for good.
-      if (status === 'permanentlyDenied') await promptForSettings();
+      if (status === 'permanentlyDenied') await promptForSettings(fallback);
       return status;
     },
   };

@@ -1,10 +1,14 @@
-import { Alert, Linking } from 'react-native';
+import { Alert, type AlertButton, Linking } from 'react-native';
+
+import type { PermissionFallback } from './PhonePermission';
 
 export const SETTINGS_PROMPT = {
   title: 'Phone permission needed',
   message:
     'Vembra Mobile App needs the phone permission to run USSD codes. Android no longer asks ' +
-    'for it here: turn it on under Permissions in the app settings.',
+    'for it here: turn it on under Permissions in the app settings, or open the dialler with ' +
+    'the code filled in and tap call.',
+  openDialler: 'Open dialler',
   openSettings: 'Open settings',
   cancel: 'Cancel',
 } as const;
@@ -12,24 +16,26 @@ export const SETTINGS_PROMPT = {
 let shown: Promise<void> | null = null;
 
 /**
- * Asks the user, in the app's own alert, to allow phone calls in the system settings. Resolves
- * once the alert is answered (after the settings page was asked for, and with its failure if that
- * failed). While one is up, a second call waits for the same alert rather than stacking another.
+ * Asks the user, in the app's own alert, to allow phone calls in the system settings, or to open
+ * the dialler with the code filled in (`fallback`). Resolves once the alert is answered (after the settings
+ * page or the dialler was asked for, and with its failure if that failed). While one is up, a
+ * second call waits for the same alert rather than stacking another.
  */
-export function showOpenSettingsPrompt(): Promise<void> {
+export function showOpenSettingsPrompt(fallback: PermissionFallback): Promise<void> {
   shown ??= new Promise<void>((resolve, reject) => {
-    Alert.alert(
-      SETTINGS_PROMPT.title,
-      SETTINGS_PROMPT.message,
-      [
-        { text: SETTINGS_PROMPT.cancel, style: 'cancel', onPress: () => resolve() },
-        {
-          text: SETTINGS_PROMPT.openSettings,
-          onPress: () => Linking.openSettings().then(() => resolve(), reject),
-        },
-      ],
-      { cancelable: true, onDismiss: () => resolve() },
-    );
+    const opening = (open: () => Promise<unknown>) => () => {
+      open().then(() => resolve(), reject);
+    };
+    // Android lays three buttons out in this order, left to right (neutral, negative, positive).
+    const buttons: AlertButton[] = [
+      { text: SETTINGS_PROMPT.openDialler, onPress: opening(fallback.openDialler) },
+      { text: SETTINGS_PROMPT.openSettings, onPress: opening(() => Linking.openSettings()) },
+      { text: SETTINGS_PROMPT.cancel, style: 'cancel', onPress: () => resolve() },
+    ];
+    Alert.alert(SETTINGS_PROMPT.title, SETTINGS_PROMPT.message, buttons, {
+      cancelable: true,
+      onDismiss: () => resolve(),
+    });
   }).finally(() => {
     shown = null;
   });

@@ -2,4 +2,9 @@
 export interface UssdRunner {
   /** Method "runUssd": starts the code on the phone; the reply text means nothing to the app. */
   runUssd(args: { ussdCode: string }): Promise<string>;
+  /**
+   * Method "openDialler": shows the phone's dialler with the code filled in, for the user to call;
+   * needs no permission.
+   */
+  openDialler(args: { ussdCode: string }): Promise<string>;
 }

@@ -16,5 +16,10 @@ export function createUssdRunner(): UssdRunner {
       await Linking.openURL(ussdTelLink(ussdCode));
       return 'handed to the dialler';
     },
+    // A browser asks for no permission, so nothing falls back to this: the tel: link is all it has.
+    openDialler: async ({ ussdCode }) => {
+      await Linking.openURL(ussdTelLink(ussdCode));
+      return 'handed to the dialler';
+    },
   };
 }

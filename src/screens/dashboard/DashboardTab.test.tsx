@@ -207,6 +207,24 @@ describe('sending from a dialog', () => {
     expect((await openDialog('topUp')).props.value).toBe('');
   });
 
+  test('refused for good, a send the user takes to the dialler hands it the composed code, counted as any send', async () => {
+    const platform = new FakePlatform();
+    platform.phonePermission.current = 'permanentlyDenied';
+    platform.phonePermission.openDiallerOnRequest = true;
+    await renderDashboard(platform);
+    fireEvent.changeText(await openDialog('topUp'), '12345678901234');
+    fireEvent.press(screen.getByRole('button', { name: 'Topup Airtime' }));
+    await settle();
+
+    expect(platform.ussdRunner.diallerCalls).toEqual([{ ussdCode: '*133*12345678901234#' }]);
+    expect(platform.ussdRunner.calls).toEqual([]);
+    expect(platform.analytics.events).toEqual([
+      click('Airtime Topup btn'),
+      click('Airtime Toppedup'),
+    ]);
+    await expectClosed('topUp');
+  });
+
   test('the typed numbers reach the dial only: never an event, the console or a crash report', async () => {
     const consoleCalls = (['log', 'info', 'warn', 'error', 'debug'] as const).map((method) =>
       jest.spyOn(console, method),

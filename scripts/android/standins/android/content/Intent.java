@@ -5,6 +5,7 @@ import android.net.Uri;
 
 public class Intent {
   public static final String ACTION_CALL = "android.intent.action.CALL";
+  public static final String ACTION_DIAL = "android.intent.action.DIAL";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
   public Intent(String action, Uri uri) {

@@ -34,26 +34,39 @@ class UssdModule : Module() {
     Name("ussd")
 
     // The caller has checked CALL_PHONE; ACTION_CALL runs the code without showing the dialler.
-    // Uri.encode turns "#" into %23, so the code reaches the phone whole. Activities are started
-    // from the main thread, not from the modules' background queue.
+    // Activities are started from the main thread, not from the modules' background queue.
     AsyncFunction("runUssd") { args: UssdArguments ->
-      val intent = Intent(Intent.ACTION_CALL, Uri.parse("tel:" + Uri.encode(args.ussdCode)))
-      val activity = appContext.currentActivity
-      // Between two activities (or with the app in the background) there is none: the
-      // application context can still start the call, in a task of its own.
-      val context: Context = activity
-        ?: appContext.reactContext?.applicationContext?.also {
-          intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-        }
-        ?: throw NoContextException()
       try {
-        context.startActivity(intent)
+        startDialling(Intent.ACTION_CALL, args.ussdCode)
       } catch (error: SecurityException) {
         throw CallNotPermittedException()
-      } catch (error: ActivityNotFoundException) {
-        throw NoDiallerException()
       }
       "started"
     }.runOnQueue(Queues.MAIN)
+
+    // Without CALL_PHONE: ACTION_DIAL needs no permission and only fills the code in; the user
+    // places the call from the dialler.
+    AsyncFunction("openDialler") { args: UssdArguments ->
+      startDialling(Intent.ACTION_DIAL, args.ussdCode)
+      "dialler shown"
+    }.runOnQueue(Queues.MAIN)
+  }
+
+  // Uri.encode turns "#" into %23, so the code reaches the phone whole.
+  private fun startDialling(action: String, ussdCode: String) {
+    val intent = Intent(action, Uri.parse("tel:" + Uri.encode(ussdCode)))
+    val activity = appContext.currentActivity
+    // Between two activities (or with the app in the background) there is none: the
+    // application context can still start the dialler, in a task of its own.
+    val context: Context = activity
+      ?: appContext.reactContext?.applicationContext?.also {
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      }
+      ?: throw NoContextException()
+    try {
+      context.startActivity(intent)
+    } catch (error: ActivityNotFoundException) {
+      throw NoDiallerException()
+    }
   }
 }
