@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { I18nManager } from 'react-native';
 
-import type { GlyphProps } from './GlyphProps';
+import type { GlyphProps } from './props';
 
 type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];

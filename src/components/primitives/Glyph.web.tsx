@@ -1,8 +1,8 @@
 import { I18nManager, StyleSheet, type TextStyle } from 'react-native';
 
-import type { GlyphProps } from './GlyphProps';
-import type { IconFont } from './glyphs';
-import { textLook, type PlainElementLook } from './plainElement.web';
+import type { IconFont } from '../glyphs';
+import { textLook, type Look } from './look.web';
+import type { GlyphProps } from './props';
 
 // The font files, so that the export ships them; the web build cuts each to the glyph table and
 // declares it in index.html under these families (scripts/build-web.mjs).
@@ -38,12 +38,11 @@ if (__DEV__) {
 /**
  * One icon-font glyph, drawn straight from its code point; decorative, so screen readers skip it.
  * An icon component of an icon set checks on every icon that its font is loaded, which costs more
- * than the glyph itself on a tab with a dozen tiles; index.html has declared the fonts already. A
- * plain element with the classes of a text: a tab switch draws a dozen glyphs.
+ * than the glyph itself on a tab with a dozen tiles; index.html has declared the fonts already.
  */
 export function Glyph({ glyph, size, color, style }: GlyphProps) {
   const mirrored = glyph.mirrorInRtl === true && I18nManager.isRTL;
-  const look = style ? textLook(styles.glyph, lookOf(glyph.font, size, color), style) : null;
+  const look = style ? textLook([styles.glyph, lookOf(glyph.font, size, color), style]) : null;
   return (
     <div dir="auto" aria-hidden {...(look ?? madeLook(glyph.font, size, color, mirrored))}>
       {String.fromCodePoint(glyph.codePoint)}
@@ -64,12 +63,16 @@ function lookOf(font: IconFont, fontSize: number, color: string) {
   return look;
 }
 
-const elementLooks = new Map<string, PlainElementLook>();
+const elementLooks = new Map<string, Look>();
 function madeLook(font: IconFont, fontSize: number, color: string, mirrored: boolean) {
   const key = `${font} ${fontSize} ${color} ${mirrored}`;
   let look = elementLooks.get(key);
   if (!look) {
-    look = textLook(styles.glyph, lookOf(font, fontSize, color), mirrored ? styles.mirrored : null);
+    look = textLook([
+      styles.glyph,
+      lookOf(font, fontSize, color),
+      mirrored ? styles.mirrored : null,
+    ]);
     elementLooks.set(key, look);
   }
   return look;

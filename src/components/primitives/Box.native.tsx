@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { BoxProps } from './BoxProps';
+import type { BoxProps } from './props';
 
 export function Box({ style, testID, role, children }: BoxProps) {
   return (

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { afterNextPaint } from './afterNextPaint';
+
 /**
  * False while the component's first frame is drawn, true from the task after it (or from the
  * moment `now` is true): for work a screen needs soon but not in the frame that shows it.
@@ -9,16 +11,7 @@ export function useAfterFirstFrame(now = false): boolean {
   if (now && !after) setAfter(true);
   useEffect(() => {
     if (after) return;
-    // An effect of a tap's update runs before that frame; a timer set from the next animation
-    // frame runs once it is drawn.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAfter(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setAfter(true));
   }, [after]);
   return after;
 }
