@@ -122,6 +122,8 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${require('node:crypto')
   .createHash('sha256')
   .update(publicSettings)
+  // Babel's config decides per platform which plugins run, which Metro's cache does not see.
+  .update(fs.readFileSync(path.join(__dirname, 'babel.config.js')))
   .digest('hex')}`;
 
 module.exports = config;
