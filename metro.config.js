@@ -1,9 +1,8 @@
 // Metro, with cuts for the web build, which a phone downloads and runs on every first visit
 // (scripts/build-web.mjs also switches on Expo's tree shaking, so a package's unused exports stay
 // out):
-// - Imports from react-native-paper load only the components used (scripts/metro/babelTransformer.js).
-//   Tree shaking alone keeps Paper's namespace components (List, Drawer, Avatar), which its
-//   index assembles when it loads: 4 KB gzip more.
+// - Imports from react-native-paper load only the components used (Paper's Babel plugin, in
+//   babel.config.js).
 // - Modules run when first used (inline requires), and Sentry's packages resolve to their ES
 //   builds only.
 // - react-native-paper's own icon set (Material Community Icons: a 1.3 MB font and a 200 KB glyph
@@ -79,8 +78,6 @@ const trimmedMaps = process.env.NODE_ENV === 'production' ? writeTrimmedGlyphMap
 // Written before Metro looks at the files, or it would not know them.
 const nativeFonts = process.env.NODE_ENV === 'production' ? writeNativeIconFonts() : null;
 
-config.transformer.babelTransformerPath = path.join(__dirname, 'scripts/metro/babelTransformer.js');
-
 // Production web bundles run a module's code when it is first used rather than all of it at
 // start: the splash page needs little of the app, and one long start-up task becomes a few short
 // ones (the rest runs when the home screen first draws).
@@ -125,6 +122,8 @@ const publicSettings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${require('node:crypto')
   .createHash('sha256')
   .update(publicSettings)
+  // Babel's config decides per platform which plugins run, which Metro's cache does not see.
+  .update(fs.readFileSync(path.join(__dirname, 'babel.config.js')))
   .digest('hex')}`;
 
 module.exports = config;

@@ -1,4 +1,4 @@
-import { openApp, setUpBrowser } from './harness';
+import { openApp, setUpBrowser, until } from './harness';
 
 const browser = setUpBrowser();
 
@@ -36,44 +36,28 @@ test('the four tabs switch, each showing its own screen', async () => {
   await app.close();
 });
 
-test('once the home screen is up, each tab is drawn ahead out of sight and leaves no trace', async () => {
-  // The page's own clock: the one that fast-forwards the splash never runs idle callbacks.
-  const app = await openApp(browser(), { skipSplash: false });
+test('a tab left behind leaves nothing on the page; each switch adds one history entry', async () => {
+  const app = await openApp(browser());
   const { page } = app;
-  const before = await page.evaluate(() => ({
-    history: history.length,
-    address: location.href,
-    title: document.title,
-  }));
-  // Nothing of the tabs drawn ahead ever reaches the page, while they are drawn or after.
-  const seen = new Set<string>();
-  let drawings = 0;
-  while (drawings < 8) {
-    const now = await page.evaluate(() => ({
-      drawings: performance.getEntriesByName('drawn offstage').length,
-      texts: ['School Fees', 'Our Shops', 'More Options'].filter((text) =>
-        document.body.innerText.includes(text),
-      ),
-    }));
-    drawings = now.drawings;
-    now.texts.forEach((text) => seen.add(text));
-    await page.waitForTimeout(20);
+  const startLength = await page.evaluate(() => history.length);
+  for (const [tab, title, gone] of [
+    ['VemMoney', 'VemMoney', ['Call Me Back', 'Dashboard']],
+    ['Contacts', 'Our Shops', ['School Fees', 'Cash Out']],
+    ['More', 'More Options', ['Vembra Head Office']],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('heading', { name: title }).waitFor();
+    await until(async () => (await page.title()).startsWith(title));
+    const left = await page.evaluate(
+      (texts) => texts.filter((text) => document.body.textContent!.includes(text)),
+      [...gone],
+    );
+    expect(left).toEqual([]);
+    // Nothing in a portal, nothing hidden that the keyboard could reach.
+    await expect(page.locator('[aria-modal="true"]').count()).resolves.toBe(0);
   }
-  expect(drawings).toBe(8);
-  expect([...seen]).toEqual([]);
-  await expect(
-    page.evaluate(() => ({
-      history: history.length,
-      address: location.href,
-      title: document.title,
-    })),
-  ).resolves.toEqual(before);
-  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  await until(async () => (await page.evaluate(() => history.length)) === startLength + 3);
   expect(app.dialled).toEqual([]);
   expect(app.pageErrors).toEqual([]);
-
-  // The tabs themselves are as before.
-  await page.getByRole('tab', { name: 'Contacts' }).click();
-  await page.getByRole('heading', { name: 'Our Shops' }).waitFor();
   await app.close();
 });

@@ -81,10 +81,7 @@ test('a tab that fails to render is reported, shows nothing, and the bar still w
   expect(screen.getByText('second 0')).toBeOnTheScreen();
 });
 
-describe('the navigation state after a tap', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
+describe('the navigation state, the one record of the selected tab', () => {
   function renderWithRef() {
     const navigation = createNavigationContainerRef<ParamListBase>();
     render(
@@ -99,36 +96,26 @@ describe('the navigation state after a tap', () => {
   const selectedRoute = (navigation: NavigationContainerRefWithCurrent<ParamListBase>) =>
     navigation.getCurrentRoute()?.name;
 
-  test('the tapped tab shows at once, and the navigation state follows once it is drawn', () => {
+  test('a tap shows the tab and selects its route at once', () => {
     const navigation = renderWithRef();
     fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
     expect(screen.getByText('second 0')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Second', selected: true })).toBeOnTheScreen();
-
-    act(() => jest.runOnlyPendingTimers());
-    act(() => jest.runOnlyPendingTimers());
     expect(selectedRoute(navigation)).toBe('Money');
-    // Catching up does not create the tab again: it keeps its state.
-    fireEvent.press(screen.getByText('second 0'));
-    expect(screen.getByText('second 1')).toBeOnTheScreen();
   });
 
-  test('taps on two tabs within one frame end on the second, shown and in the state', () => {
+  test('taps on two tabs in a row end on the second, shown and in the state', () => {
     const navigation = renderWithRef();
     fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
     fireEvent.press(screen.getByRole('tab', { name: 'First' }));
-    expect(screen.getByText('first 0')).toBeOnTheScreen();
-
-    act(() => jest.runAllTimers());
     expect(selectedRoute(navigation)).toBe('Dashboard');
     expect(screen.getByRole('tab', { name: 'First', selected: true })).toBeOnTheScreen();
     expect(screen.getByText('first 0')).toBeOnTheScreen();
   });
 
-  test('a change of the state from elsewhere (the browser Back) wins over nothing pending', () => {
+  test('a change of the state from elsewhere (the browser Back) shows its tab', () => {
     const navigation = renderWithRef();
     fireEvent.press(screen.getByRole('tab', { name: 'Second' }));
-    act(() => jest.runAllTimers());
     act(() => navigation.navigate('Dashboard' as never));
     expect(screen.getByRole('tab', { name: 'First', selected: true })).toBeOnTheScreen();
     expect(screen.getByText('first 0')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import type { PageProps } from '../screens/RootStackParamList';
 import { leaveSplash } from './leaveSplash';
 import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
 import { colors, sizes } from '../components/theme';
-import { useReducedMotion } from '../components/useReducedMotion';
+import { useReducedMotion } from '../platform/reducedMotion/useReducedMotion';
 import { textSize } from '../platform/textSize/textSize';
 
 const logo = require('../../assets/images/logo.png');

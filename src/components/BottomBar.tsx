@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BarTab } from './BarTab';
-import { Box } from './Box';
-import { Glyph } from './Glyph';
-import { Label } from './Label';
 import type { GlyphRef } from './glyphs';
+import { Box } from './primitives/Box';
+import { Glyph } from './primitives/Glyph';
+import { Label } from './primitives/Label';
+import { Tappable } from './primitives/Tappable';
 import { colors, sizes } from './theme';
 import { textSize } from '../platform/textSize/textSize';
 import { textWrap } from '../platform/textWrap/textWrap';
@@ -52,15 +52,16 @@ interface ItemProps {
 const BarItem = memo(function BarItem({ item, index, selected, onSelect }: ItemProps) {
   const color = selected ? colors.orange : colors.secondaryText;
   return (
-    <BarTab
-      label={item.label}
+    <Tappable
+      role="tab"
+      aria-label={item.label}
       selected={selected}
-      onSelect={() => onSelect(index)}
+      onPress={() => onSelect(index)}
       style={styles.item}
     >
       <Glyph glyph={item.icon} size={sizes.navIcon} color={color} />
       <Label style={selected ? labelStyles.selected : labelStyles.other}>{item.label}</Label>
-    </BarTab>
+    </Tappable>
   );
 });
 

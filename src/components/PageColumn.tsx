@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Box } from './primitives/Box';
 import { colors, sizes } from './theme';
 
 /**
@@ -9,12 +10,17 @@ import { colors, sizes } from './theme';
  */
 export function PageColumn({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.frame}>
-      <View style={styles.column} testID="page-column">
+    <Box style={styles.frame}>
+      <Box style={styles.column} testID="page-column">
         {children}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
+}
+
+/** The width of the pages' column: the window's, up to `pageColumnMax`. */
+export function usePageColumnWidth(): number {
+  return Math.min(useWindowDimensions().width, sizes.pageColumnMax);
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { Box } from './Box';
-import { ScrollColumn } from './ScrollColumn';
-
+import { Box } from './primitives/Box';
+import { ScrollColumn } from './primitives/ScrollColumn';
 import { ServiceTile, type ServiceTileSpec } from './ServiceTile';
 import { sizes } from './theme';
 

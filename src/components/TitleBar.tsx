@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Box } from './Box';
-import { Heading } from './Heading';
-import { Glyph } from './Glyph';
 import { glyphs } from './glyphs';
+import { Box } from './primitives/Box';
+import { Glyph } from './primitives/Glyph';
+import { Label } from './primitives/Label';
+import { Tappable } from './primitives/Tappable';
 import { colors, sizes } from './theme';
 import { textSize } from '../platform/textSize/textSize';
 import { textWrap } from '../platform/textWrap/textWrap';
@@ -15,24 +16,20 @@ interface Props {
 }
 
 /**
- * White, flat, with the title centred in orange. Drawn with plain views: every tab switch creates
- * one, and a themed app bar costs several times as much to create.
+ * White, flat, with the title centred in orange. Drawn on the kit's primitives: every tab switch
+ * creates one, and a themed app bar costs several times as much to create.
  */
 export function TitleBar({ title, onBack }: Props) {
   return (
     <Box style={styles.bar}>
       {onBack ? (
-        <Pressable
-          onPress={onBack}
-          role="button"
-          aria-label="Back"
-          testID="title-bar-back"
-          style={styles.control}
-        >
+        <Tappable onPress={onBack} aria-label="Back" testID="title-bar-back" style={styles.control}>
           <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
-        </Pressable>
+        </Tappable>
       ) : null}
-      <Heading style={styles.title}>{title}</Heading>
+      <Label heading style={styles.title}>
+        {title}
+      </Label>
       {/* The same width as the back control on the other side: the title stands at the bar's
           exact centre. */}
       {onBack ? <Box style={styles.control} /> : null}

@@ -1,8 +1,10 @@
 import { memo, useDeferredValue, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AboutScreen as About } from '../../screens/more/AboutScreen';
 import { ShopDetailsScreen as ShopDetails } from '../../screens/shops/ShopDetailsScreen';
-import { BlankPage } from '../../components/BlankPage';
+import { Box } from '../../components/primitives/Box';
+import { colors } from '../../components/theme';
 import { HomeScreen as Home } from '../HomeScreen';
 import { PaperTheme } from '../../components/PaperTheme';
 
@@ -27,7 +29,8 @@ function themed<Props extends object>(Page: ComponentType<Props>) {
 export const HomeScreen = memo(
   function ThemedHome() {
     const built = useDeferredValue(true, false);
-    if (!built) return <BlankPage />;
+    // A white page stands in until it is.
+    if (!built) return <Box style={styles.blank} />;
     return (
       <PaperTheme>
         <Home />
@@ -38,3 +41,7 @@ export const HomeScreen = memo(
 );
 export const AboutScreen = themed(About);
 export const ShopDetailsScreen = themed(ShopDetails);
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.white },
+});

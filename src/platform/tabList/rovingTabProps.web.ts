@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { KeyboardEvent } from 'react';
 
 /**
  * One tab of a tab list for the keyboard, the manual-activation kind: only the selected tab is
@@ -6,9 +6,9 @@ import type { ViewProps } from 'react-native';
  * end to the other), Home and End to the first and last; Enter and Space select the focused
  * tab. Moving does not select.
  */
-export function rovingTabProps(selected: boolean, select: () => void): ViewProps {
-  const onKeyDown = (event: KeyboardEvent) => {
-    const tab = event.currentTarget as HTMLElement;
+export function rovingTabProps(selected: boolean, select: () => void) {
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const tab = event.currentTarget;
     const tabs = [...(tab.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]') ?? [])];
     const index = tabs.indexOf(tab);
     const last = tabs.length - 1;
@@ -29,7 +29,5 @@ export function rovingTabProps(selected: boolean, select: () => void): ViewProps
     }
     event.preventDefault();
   };
-  // react-native-web hands the element's keydown to `onKeyDown` and its `tabIndex` to the element;
-  // React Native's types know neither.
-  return { tabIndex: selected ? 0 : -1, onKeyDown } as ViewProps;
+  return { tabIndex: selected ? 0 : -1, onKeyDown };
 }

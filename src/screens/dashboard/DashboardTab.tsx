@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
-import { Box } from '../../components/Box';
+import { Box } from '../../components/primitives/Box';
 import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
 import { TitleBar } from '../../components/TitleBar';
 import { DASHBOARD_ROWS } from './dashboardTiles';

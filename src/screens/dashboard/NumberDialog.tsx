@@ -8,11 +8,10 @@ import {
 } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
-import { useDrawnOffstage } from '../../components/DrawnOffstage';
-import { useCoverPage } from '../../components/PageBehindDialog';
-import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
+import { useCoverPage } from '../../components/PaperTheme';
+import { useAfterFirstFrame } from '../../platform/afterNextPaint/useAfterFirstFrame';
 import { colors, sizes } from '../../components/theme';
-import { usePageColumnWidth } from '../../components/usePageColumnWidth';
+import { usePageColumnWidth } from '../../components/PageColumn';
 import { useBackAction } from '../../platform/backAction/useBackAction';
 import { useDialogFocus } from '../../platform/dialogFocus/useDialogFocus';
 import { useAfterComposition } from '../../platform/textComposition/useAfterComposition';
@@ -46,10 +45,6 @@ export function NumberDialog({ visible, onDismiss, testID, ...body }: Props) {
   // The dialog goes into the app's portal once the tab's first frame is drawn: a dashboard is
   // created on every tab switch, and the portal's bookkeeping need not hold up that frame.
   const inPortal = useAfterFirstFrame(visible);
-  const offstage = useDrawnOffstage();
-  // Drawn ahead with its tab, the dialog's body is drawn closed, outside any portal: its first
-  // opening then finds the field's and the button's code warm.
-  if (offstage) return <DialogBody visible={false} width={width} {...body} />;
   if (!inPortal) return null;
   return (
     <Portal>

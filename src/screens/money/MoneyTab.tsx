@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Box } from '../../components/Box';
+import { Box } from '../../components/primitives/Box';
 import { TileMenu, type TileMenuItem } from '../../components/TileMenu';
 import { TitleBar } from '../../components/TitleBar';
 import { useServices } from '../../services/Services';

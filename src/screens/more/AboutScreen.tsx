@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { Glyph } from '../../components/Glyph';
+import { Glyph } from '../../components/primitives/Glyph';
 import type { PageProps } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';

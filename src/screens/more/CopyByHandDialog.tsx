@@ -1,8 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useCoverPage } from '../../components/PageBehindDialog';
-import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
+import { useCoverPage } from '../../components/PaperTheme';
+import { useAfterFirstFrame } from '../../platform/afterNextPaint/useAfterFirstFrame';
 import { colors, sizes } from '../../components/theme';
 import { useBackAction } from '../../platform/backAction/useBackAction';
 import { textSize } from '../../platform/textSize/textSize';

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { Box } from '../../components/Box';
-import { Heading } from '../../components/Heading';
+import { Box } from '../../components/primitives/Box';
+import { Label } from '../../components/primitives/Label';
 import { ListDivider, ListRow } from '../../components/ListRow';
 import type { RootStackParamList } from '../RootStackParamList';
-import { ScrollColumn } from '../../components/ScrollColumn';
+import { ScrollColumn } from '../../components/primitives/ScrollColumn';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
 import { useServices, type Services } from '../../services/Services';
@@ -58,9 +58,9 @@ function renderRow(row: MoreOptionRow, key: number, onAction: (action: MoreActio
   switch (row.kind) {
     case 'heading':
       return (
-        <Heading key={key} style={styles.heading}>
+        <Label key={key} heading style={styles.heading}>
           {row.title}
-        </Heading>
+        </Label>
       );
     case 'gap':
       return <Box key={key} style={styles.gap} />;

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
-import { Box } from '../../components/Box';
+import { Box } from '../../components/primitives/Box';
 import { GrowingList } from '../../components/GrowingList';
 
 import { ListRow } from '../../components/ListRow';
@@ -12,9 +12,9 @@ import { ShopDirectory } from '../../data/ShopDirectory';
 import type { ShopRecord } from '../../data/ShopRecord';
 import { useServices } from '../../services/Services';
 
-// About one screenful at first; later rows are built as the list is scrolled towards them.
-const INITIAL_ROWS = 16;
-const BATCH = 8;
+// Less than a screenful at first; the rest of the screen and half a screen below it follow once
+// the list is laid out, later rows as it is scrolled towards them.
+const INITIAL_ROWS = 12;
 
 const keyOf = (index: number) => String(index);
 
@@ -38,7 +38,6 @@ export function ShopsTab() {
         count={count}
         keyOf={keyOf}
         initialRows={INITIAL_ROWS}
-        batch={BATCH}
         renderRow={(index) => {
           const shop = directory.entryAt(index);
           return (

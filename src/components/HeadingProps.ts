@@ -1,7 +1,0 @@
-import type { StyleProp, TextStyle } from 'react-native';
-
-/** A heading's text: a page's title or a section's. */
-export interface HeadingProps {
-  style?: StyleProp<TextStyle>;
-  children: string;
-}

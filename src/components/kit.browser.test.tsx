@@ -1,0 +1,137 @@
+import { StyleSheet } from 'react-native';
+
+import { BottomBar } from './BottomBar';
+import { glyphs } from './glyphs';
+import { GrowingList, rowsWanted } from './GrowingList';
+import { ListRow } from './ListRow';
+import { ServiceTile } from './ServiceTile';
+import { TitleBar } from './TitleBar';
+import { allByRole, byRole, click, pressKey, renderWeb, resize, setSizes } from '../test/renderWeb';
+
+// The kit as a browser draws it: plain elements from the web primitives.
+
+test('a tile is a button named by its label; a click runs its action once', () => {
+  const onPress = jest.fn();
+  renderWeb(
+    <ServiceTile
+      label="Gift"
+      icon={glyphs.gift}
+      look={{ style: 'outlined' }}
+      share={1}
+      onPress={onPress}
+    />,
+  );
+  const tile = byRole('button', 'Gift');
+  expect(tile.tagName).toBe('BUTTON');
+  expect(tile.getAttribute('type')).toBe('button');
+  click(tile);
+  expect(onPress).toHaveBeenCalledTimes(1);
+});
+
+test('list rows: a tappable one is a button named title then subtitle, others are not buttons', () => {
+  const onPress = jest.fn();
+  const titleStyle = StyleSheet.create({ t: { fontWeight: '600' } }).t;
+  renderWeb(
+    <>
+      <ListRow title="Data" subtitle="Bundles" chevron onPress={onPress} titleStyle={titleStyle} />
+      <ListRow title="Plain" />
+      <ListRow dividerAbove testID="divided" title="Second" onPress={onPress} />
+      <ListRow />
+    </>,
+  );
+  const row = byRole('button', 'Data, Bundles');
+  // A word break between title and subtitle, as the name has.
+  expect(row.textContent).toBe('Data Bundles>');
+  click(row);
+  click(byRole('button', 'Second'));
+  expect(onPress).toHaveBeenCalledTimes(2);
+  expect(allByRole('button')).toHaveLength(2);
+  expect(document.querySelector('[data-testid="blank-row"]')).not.toBeNull();
+});
+
+test('the bottom bar is a tab list: one tab stop, arrows move the focus, Enter and clicks select', () => {
+  const onSelect = jest.fn();
+  const items = [
+    { label: 'Home', icon: glyphs.home },
+    { label: 'Money', icon: glyphs.moneyBillAlt },
+    { label: 'More', icon: glyphs.menu },
+  ];
+  renderWeb(<BottomBar items={items} selectedIndex={0} onSelect={onSelect} />);
+  const [home, money, more] = allByRole('tab');
+  expect(byRole('tablist').contains(home!)).toBe(true);
+  expect([home, money, more].map((tab) => tab!.getAttribute('aria-selected'))).toEqual([
+    'true',
+    'false',
+    'false',
+  ]);
+  expect([home, money, more].map((tab) => tab!.tabIndex)).toEqual([0, -1, -1]);
+
+  home!.focus();
+  pressKey(home!, 'ArrowLeft');
+  expect(document.activeElement).toBe(more);
+  pressKey(more!, 'ArrowRight');
+  expect(document.activeElement).toBe(home);
+  pressKey(home!, 'End');
+  expect(onSelect).not.toHaveBeenCalled();
+  pressKey(more!, 'Enter');
+  expect(onSelect).toHaveBeenLastCalledWith(2);
+  click(money!);
+  expect(onSelect).toHaveBeenLastCalledWith(1);
+});
+
+test('a title bar is a heading, with a Back button on pushed pages', () => {
+  const onBack = jest.fn();
+  renderWeb(<TitleBar title="Shop Details" onBack={onBack} />);
+  expect(byRole('heading', 'Shop Details').tagName).toBe('H1');
+  click(byRole('button', 'Back'));
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+describe('the growing list', () => {
+  const ROW = 47;
+  function renderList(count = 31) {
+    renderWeb(
+      <GrowingList
+        testID="list"
+        count={count}
+        initialRows={12}
+        keyOf={String}
+        renderRow={(index) => <ListRow testID="row" title={`Shop ${index}`} onPress={() => {}} />}
+      />,
+    );
+    const scroller = document.querySelector<HTMLElement>('[data-testid="list"]')!;
+    const layOut = (offset = 0) => {
+      const rows = document.querySelectorAll('[data-testid="row"]').length;
+      setSizes(scroller, { clientHeight: 800 });
+      setSizes(scroller.firstElementChild!, { offsetHeight: rows * ROW });
+      scroller.scrollTop = offset;
+      resize();
+    };
+    const built = () => document.querySelectorAll('[data-testid="row"]').length;
+    return { scroller, layOut, built };
+  }
+
+  test('builds the rows in view and half a screen below, and the rest as it is scrolled', () => {
+    const { scroller, layOut, built } = renderList();
+    expect(built()).toBe(12);
+    layOut();
+    // 800 px in view and 400 below: 26 rows of 47 px.
+    expect(built()).toBe(26);
+    layOut();
+    expect(built()).toBe(26);
+    layOut(400);
+    expect(built()).toBe(31);
+    // Complete: it listens no more.
+    scroller.dispatchEvent(new Event('scroll'));
+    expect(built()).toBe(31);
+  });
+
+  test.each([
+    ['not laid out yet', { viewport: 0, content: 0, offset: 0 }, 12, 0],
+    ['rows enough', { viewport: 800, content: 1300, offset: 0 }, 26, 0],
+    ['half a screen short', { viewport: 800, content: 800, offset: 0 }, 10, 5],
+    ['scrolled', { viewport: 800, content: 1200, offset: 300 }, 20, 5],
+  ])('%s: %p wants more rows', (_, extent, builtRows, wanted) => {
+    expect(rowsWanted(extent, builtRows)).toBe(wanted);
+  });
+});

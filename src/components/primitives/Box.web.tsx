@@ -1,0 +1,14 @@
+import { boxLook, lookOnce } from './look.web';
+import type { BoxProps } from './props';
+
+/**
+ * A plain div: every tab switch creates the screen's frame, its title bar and its rows of tiles,
+ * and a react-native-web view runs hooks for layout, responders and refs on every draw.
+ */
+export function Box({ style, testID, role, children }: BoxProps) {
+  return (
+    <div {...lookOnce(style, boxLook)} data-testid={testID} role={role}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import type { CSSProperties } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+type Style = StyleProp<ViewStyle | TextStyle>;
+
+/** What a plain element takes to show a style: its class names, and any inline style. */
+export interface Look {
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** Styles for the browser only, which React Native's style types do not know. */
+export const css = (style: Record<string, string | number>) => style as ViewStyle & TextStyle;
+
+// How a React Native view and text lay out, for plain elements (divs, buttons, headings): a
+// flex column that does not shrink, sized with its border; a text in the system font that
+// keeps its spaces and breaks long words. A button or a heading loses the browser's own look.
+// Rules of the page's first style sheet: any class of a style made by StyleSheet.create comes
+// later and wins over them, whatever it sets (`flex: 1` over the column's own flex).
+const BASE = {
+  box: 'kit-box',
+  text: 'kit-text',
+  tappable: 'kit-box kit-tappable',
+};
+const RULES = `
+.kit-box {
+  display: flex; flex-direction: column; flex-basis: auto; flex-shrink: 0;
+  align-items: stretch; align-content: flex-start; box-sizing: border-box; position: relative;
+  z-index: 0; min-width: 0; min-height: 0; margin: 0; padding: 0; border: 0 solid black;
+  background-color: transparent; font: inherit; color: inherit; text-align: inherit;
+}
+.kit-tappable { cursor: pointer; }
+.kit-text {
+  display: inline; box-sizing: border-box; position: relative; margin: 0; padding: 0;
+  border: 0 solid black; background-color: transparent; color: black;
+  font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
+  text-align: start; white-space: pre-wrap; overflow-wrap: break-word;
+}`;
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = RULES;
+  document.head.prepend(sheet);
+}
+
+// react-native-web's own element factory turns styles into class names (and an inline style for
+// any style not made by StyleSheet.create); the element itself is thrown away.
+function resolve(base: string, style: Style): Look {
+  const { className, style: inline } = unstable_createElement('div', { style }).props;
+  const classes = className ? `${base} ${className}` : base;
+  return inline ? { className: classes, style: inline } : { className: classes };
+}
+
+export type LookOf = (style: Style) => Look;
+
+export const boxLook: LookOf = (style) => resolve(BASE.box, style);
+export const tappableLook: LookOf = (style) => resolve(BASE.tappable, style);
+export const textLook: LookOf = (style) => resolve(BASE.text, style);
+
+const kept = new Map<LookOf, WeakMap<object, Look>>();
+const NO_STYLE = {};
+
+/**
+ * The look `toLook` gives a style made by `StyleSheet.create` (or no style, or an array of
+ * them, if the array itself is kept), worked out on its first use and kept: a tab switch creates
+ * dozens of elements, each with a style that is the same object on every draw. Any other style
+ * is worked out each time.
+ */
+export function lookOnce(style: Style, toLook: LookOf): Look {
+  if (style != null && typeof style !== 'object') return toLook(style);
+  let looks = kept.get(toLook);
+  if (!looks) kept.set(toLook, (looks = new WeakMap()));
+  const key = style ?? NO_STYLE;
+  let look = looks.get(key);
+  if (!look) looks.set(key, (look = toLook(style)));
+  return look;
+}

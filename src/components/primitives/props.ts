@@ -1,0 +1,67 @@
+import type { ReactNode, Ref } from 'react';
+import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+
+import type { GlyphRef } from '../glyphs';
+
+// The props of the kit's primitives, the only components drawn differently on the two platforms
+// (`*.web.tsx`: plain elements; `*.native.tsx`: React Native's own). Styles are made by
+// `StyleSheet.create`: in a browser each one's classes are worked out once and kept.
+
+/** A view that only lays out: no events, no measuring. */
+export interface BoxProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** For a box that groups controls, as a bar of tabs. */
+  role?: 'tablist';
+  children?: ReactNode;
+}
+
+/** A text that only shows: no presses, no links. */
+export interface LabelProps {
+  style?: StyleProp<TextStyle>;
+  /** A page's or a section's title, which screen readers announce as a heading. */
+  heading?: boolean;
+  children: string;
+}
+
+/**
+ * Something to tap, with no look of its own for a press: a button, or one tab of a tab list (only
+ * the selected tab is in the tab order; the arrow keys move between tabs).
+ */
+export interface TappableProps {
+  onPress: () => void;
+  'aria-label': string;
+  role?: 'button' | 'tab';
+  /** For a tab: whether it is the selected one. */
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** For what the focus returns to, as a dialog's opener. */
+  ref?: Ref<View>;
+  children: ReactNode;
+}
+
+/** What a scrolling column knows of itself: its viewport's and its content's heights, its scroll. */
+export interface ScrollExtent {
+  viewport: number;
+  content: number;
+  offset: number;
+}
+
+/** A vertically scrolling column; the platform scrolls it (touch, wheel, keys, to the focus). */
+export interface ScrollColumnProps {
+  /** The style of the content inside the scrolling box. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Told the column's extent once it is laid out, whenever it changes size, and as it scrolls. */
+  onExtent?: (extent: ScrollExtent) => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** One icon-font glyph; decorative, so screen readers skip it. */
+export interface GlyphProps {
+  glyph: GlyphRef;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}

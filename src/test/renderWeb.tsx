@@ -1,0 +1,100 @@
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { RootApp } from '../app/RootApp';
+import { FakePlatform } from '../platform/FakePlatform';
+import { createGuardedZone } from '../services/GuardedZone';
+import { createServices } from '../services/Services';
+
+// Helpers for the `*.browser.test.tsx` files: React DOM draws into jsdom, and the tests find and use
+// elements as a browser's user would (by role and name, clicks and keys).
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+type Sizes = { clientHeight?: number; offsetHeight?: number };
+const observers = new Set<FakeResizeObserver>();
+
+/** jsdom lays nothing out: sizes are set by the test, and `resize()` reports them. */
+class FakeResizeObserver {
+  private readonly targets = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    observers.add(this);
+  }
+  observe(target: Element) {
+    this.targets.add(target);
+  }
+  unobserve(target: Element) {
+    this.targets.delete(target);
+  }
+  disconnect() {
+    this.targets.clear();
+    observers.delete(this);
+  }
+  report() {
+    if (this.targets.size > 0) this.callback([], this as unknown as ResizeObserver);
+  }
+}
+globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
+
+/** Gives an element the sizes a browser would have laid it out with. */
+export function setSizes(element: Element, sizes: Sizes) {
+  for (const [name, value] of Object.entries(sizes)) {
+    Object.defineProperty(element, name, { configurable: true, value });
+  }
+}
+
+/** Tells every resize observer that sizes changed, as a browser does after layout. */
+export function resize() {
+  act(() => observers.forEach((observer) => observer.report()));
+}
+
+let mounted: { root: Root; host: HTMLElement }[] = [];
+afterEach(() => {
+  act(() => mounted.forEach(({ root }) => root.unmount()));
+  mounted.forEach(({ host }) => host.remove());
+  mounted = [];
+});
+
+export function renderWeb(ui: ReactNode): HTMLElement {
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  mounted.push({ root, host });
+  act(() => root.render(ui));
+  return host;
+}
+
+/** The whole app over fake platform facilities, past its splash page. Needs fake timers. */
+export async function renderWebHome(platform = new FakePlatform()) {
+  const services = createServices(platform, createGuardedZone(platform.crashReporter));
+  renderWeb(<RootApp services={services} crashReporter={platform.crashReporter} />);
+  await act(async () => {
+    jest.advanceTimersByTime(3000);
+  });
+  return platform;
+}
+
+/** The elements with this role (its element's own or an explicit one) and accessible name. */
+export function allByRole(role: string, name?: string | RegExp): HTMLElement[] {
+  const implicit: Record<string, string> = { button: 'button', heading: 'h1,h2,h3,h4,h5,h6' };
+  const selector = [`[role="${role}"]`, implicit[role]].filter(Boolean).join(',');
+  return [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+    if (name === undefined) return true;
+    const accessible = element.getAttribute('aria-label') ?? element.textContent ?? '';
+    return typeof name === 'string' ? accessible === name : name.test(accessible);
+  });
+}
+
+export function byRole(role: string, name?: string | RegExp): HTMLElement {
+  const found = allByRole(role, name);
+  if (found.length !== 1) throw new Error(`${found.length} elements are ${role} ${name}`);
+  return found[0]!;
+}
+
+export const click = (element: HTMLElement) => act(() => element.click());
+
+export function pressKey(element: HTMLElement, key: string) {
+  act(() => {
+    element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+  });
+}
