@@ -362,6 +362,13 @@ export function keepSourceMapsApart(dist, mapsDir) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = resolve(ROOT, process.env.WEB_DIST ?? 'dist');
   const mapsBeside = process.argv.includes('--source-maps');
+  // Before the export, which checks them again with the .env files loaded (app.config.ts).
+  try {
+    require('./linkSettings.cjs').checkLinkSettings(process.env);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
   exportApp(outDir, true);
   finishBuild(outDir, mapsBeside ? undefined : join(dirname(outDir), 'sourcemaps/web')).catch(
     (error) => {
