@@ -1,6 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { checkLinkSettings } from './scripts/linkSettings.cjs';
 import appIdentity from './src/appIdentity.json';
+
+// Every build reads this file (expo export, prebuild, an Android build): a link setting the app
+// would open as it stands (a javascript: address, a mail link with recipients of its own) stops it.
+checkLinkSettings(process.env);
 
 /**
  * Android's versionCode, from the version: 3.0.3 → 30003 (two digits each for minor and patch),

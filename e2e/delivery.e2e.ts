@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { hostFilesDir } from '../scripts/nginxConfig.mjs';
 import { securityHeaders } from '../scripts/securityHeaders.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
 import { serviceWorkerInControl, setUpBrowser, until } from './harness';
@@ -272,7 +273,7 @@ describe('the server', () => {
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');
     expect(headers['cache-control']).toBe('no-cache');
-    const nginx = readFileSync(join(DIST, 'nginx.conf'), 'utf8');
+    const nginx = readFileSync(join(hostFilesDir(DIST), 'nginx.conf'), 'utf8');
     for (const [name, value] of Object.entries(expected))
       expect(nginx).toContain(`add_header ${name} "${value}" always;`);
   });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { withContentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
+import { hostFilesDir } from '../scripts/nginxConfig.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
 import { dialledIn, keepTelLinksOnPage, openApp, waitForCount, setUpBrowser } from './harness';
 
@@ -56,7 +57,10 @@ describe('the web build under its Content-Security-Policy', () => {
 
   afterAll(async () => {
     await server?.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
+    if (folder) {
+      for (const dir of [folder, hostFilesDir(folder)])
+        rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   async function open(): Promise<{

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { hostFilesDir } from '../scripts/nginxConfig.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
 import { serviceWorkerInControl, setUpBrowser, until } from './harness';
 
@@ -60,7 +61,9 @@ beforeAll(() => {
 
 afterAll(async () => {
   await served?.close();
-  for (const folder of Object.values(folders)) rmSync(folder, { recursive: true, force: true });
+  for (const folder of Object.values(folders)) {
+    for (const dir of [folder, hostFilesDir(folder)]) rmSync(dir, { recursive: true, force: true });
+  }
 });
 
 /** The version a page runs: the scripts it started with. */

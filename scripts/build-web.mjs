@@ -8,7 +8,9 @@
 // - sets the Content-Security-Policy: our own origin and the configured telemetry hosts only;
 // - generates the service worker that precaches the build, with workbox;
 // - moves the source maps (with their bundles' debug ids) out of what is served, into
-//   sourcemaps/web/ beside the build folder, for `npm run sourcemaps:upload`.
+//   sourcemaps/web/ beside the build folder, for `npm run sourcemaps:upload`;
+// - writes nginx.conf, and moves the export's metadata.json, into dist-host/ beside the build
+//   folder (scripts/nginxConfig.mjs): files for the host, never served.
 // Usage: node scripts/build-web.mjs [--source-maps]   (--source-maps: leave them in the build,
 // as the benchmarks' size report reads them there)
 import { spawnSync } from 'node:child_process';
@@ -36,7 +38,7 @@ const require = createRequire(import.meta.url);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { codePointsByFontFile, readGlyphTable } = require('./glyphTable.cjs');
 const { withContentSecurityPolicy } = await import('./contentSecurityPolicy.mjs');
-const { securityHeaders } = await import('./securityHeaders.mjs');
+const { writeHostFiles } = await import('./nginxConfig.mjs');
 
 /** The font families @expo/vector-icons registers each font file under. */
 const FONT_FAMILIES = {
@@ -329,71 +331,6 @@ async function writeServiceWorker(dist) {
   console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(1)} KB).`);
 }
 
-/**
- * nginx's configuration for this build, as dist/nginx.conf: the answers and headers of
- * scripts/staticServer.mjs (a file as it is, hashed files cached for good, a path without an
- * extension gets index.html, any other missing file a plain 404).
- */
-function writeNginxConfig(dist) {
-  const headers = securityHeaders(readFileSync(join(dist, 'index.html'), 'utf8'));
-  // add_header lines are not inherited by a location that has its own, so each one repeats them;
-  // "always" puts them on error answers too.
-  const security = Object.entries(headers)
-    .map(([name, value]) => `add_header ${name} "${value.replaceAll('"', '\\"')}" always;`)
-    .join('\n    ');
-  const conf = `# nginx configuration for this build of the web app, written by scripts/build-web.mjs.
-# Copy the whole folder to the server, point root at it, and include this file inside http { }.
-# The Content-Security-Policy lists the hashes of this build's inline scripts: use the file that
-# came with the build you deploy.
-server {
-  listen 80;
-  root /var/www/vembra;
-  charset utf-8;
-  etag on;
-  error_page 404 @missing;
-
-  # Named by their content: cached for good; a missing one is a 404.
-  location ^~ /_expo/ {
-    try_files $uri =404;
-    add_header Cache-Control "public, max-age=31536000, immutable";
-    ${security}
-  }
-  location ^~ /assets/ {
-    try_files $uri =404;
-    add_header Cache-Control "public, max-age=31536000, immutable";
-    ${security}
-  }
-  location = /manifest.webmanifest {
-    default_type application/manifest+json;
-    add_header Cache-Control "no-cache";
-    ${security}
-  }
-  # index.html, sw.js, the icons; a path without an extension is a page of the app.
-  location / {
-    try_files $uri $uri/index.html @page;
-    add_header Cache-Control "no-cache";
-    ${security}
-  }
-  location @page {
-    if ($uri ~ "\\.[^/]*$") {
-      return 404;
-    }
-    rewrite ^ /index.html break;
-    add_header Cache-Control "no-cache";
-    ${security}
-  }
-  # A missing file is a plain 404 that nothing keeps; never the page under the file's name.
-  location @missing {
-    default_type "text/plain; charset=utf-8";
-    add_header Cache-Control "no-store" always;
-    ${security}
-    return 404 "Not found";
-  }
-}
-`;
-  writeFileSync(join(dist, 'nginx.conf'), conf);
-}
-
 /** `mapsDir`: where the source maps go, out of what is served; none keeps them beside. */
 export async function finishBuild(dist, mapsDir) {
   const { fonts, renames } = await subsetIconFonts(dist);
@@ -406,7 +343,7 @@ export async function finishBuild(dist, mapsDir) {
   // Before the service worker, which precaches each script by the integrity of its final text.
   if (mapsDir) keepSourceMapsApart(dist, mapsDir);
   await writeServiceWorker(dist);
-  writeNginxConfig(dist);
+  writeHostFiles(dist);
   for (const { url } of fonts)
     console.log(`Icon font ${url}: ${statSync(join(dist, url)).size} bytes`);
 }
@@ -431,6 +368,13 @@ export function keepSourceMapsApart(dist, mapsDir) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const outDir = resolve(ROOT, process.env.WEB_DIST ?? 'dist');
   const mapsBeside = process.argv.includes('--source-maps');
+  // Before the export, which checks them again with the .env files loaded (app.config.ts).
+  try {
+    require('./linkSettings.cjs').checkLinkSettings(process.env);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
   exportApp(outDir, true);
   finishBuild(outDir, mapsBeside ? undefined : join(dirname(outDir), 'sourcemaps/web')).catch(
     (error) => {

@@ -1,0 +1,255 @@
+/** @jest-environment node */
+// The host a build is deployed on answers as `npm start`'s server does: the same requests, asked
+// of both, with nginx running the generated configuration where nginx is installed.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { createServer, connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+import { nginxConfig } from './nginxConfig.mjs';
+import { serveDirectory } from './staticServer.mjs';
+
+const POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='";
+const PAGE = `<!doctype html><html><head><meta charset="utf-8" />
+<meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head><body>app</body></html>`;
+const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+
+const FILES: Record<string, string> = {
+  'index.html': PAGE,
+  'sw.js': 'self.x = 1;',
+  'manifest.webmanifest': '{}',
+  'icons/icon-192.png': 'png',
+  [ENTRY.slice(1)]: 'var entry;',
+  'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png': 'png',
+};
+
+const NGINX = ['nginx', '/usr/sbin/nginx'].find((command) => !spawnSync(command, ['-v']).error);
+if (!NGINX) {
+  console.warn(
+    'nginx is not installed: its configuration is checked as text only here ' +
+      '(apt-get install nginx-light to check it for real; .ci/run does).',
+  );
+}
+
+interface Answer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+function ask(url: string, path: string, method = 'GET'): Promise<Answer> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    request({ hostname, port, path, method, agent: false }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers as Answer['headers'], body }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** What a client that sends no Host header is answered (HTTP/1.1 requires one). */
+function askWithoutHost(url: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end('GET / HTTP/1.1\r\n\r\n'));
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (text += chunk));
+    socket.on('end', () => resolve(text));
+    socket.on('error', reject);
+  });
+}
+
+const freePort = () =>
+  new Promise<number>((resolve) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+
+async function until(condition: () => Promise<boolean>, what: string, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Runs nginx in the foreground on `root` with the generated configuration. */
+async function startNginx(root: string, work: string) {
+  const port = await freePort();
+  writeFileSync(join(work, 'site.conf'), nginxConfig(PAGE, { listen: `127.0.0.1:${port}`, root }));
+  const temp = (name: string) => `${name}_temp_path ${join(work, name)};`;
+  writeFileSync(
+    join(work, 'main.conf'),
+    `daemon off;
+master_process off;
+pid ${join(work, 'nginx.pid')};
+events { worker_connections 64; }
+http {
+  include /etc/nginx/mime.types;
+  default_type application/octet-stream;
+  access_log off;
+  ${['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(temp).join('\n  ')}
+  include ${join(work, 'site.conf')};
+}
+`,
+  );
+  const log = join(work, 'error.log');
+  const nginx: ChildProcess = spawn(
+    NGINX!,
+    ['-p', work, '-c', join(work, 'main.conf'), '-e', log],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  let errors = '';
+  nginx.stderr!.on('data', (chunk) => (errors += chunk));
+  const exited = new Promise((resolve) => nginx.on('exit', resolve));
+  const url = `http://127.0.0.1:${port}`;
+  await until(
+    () =>
+      ask(url, '/sw.js').then(
+        () => true,
+        () => {
+          if (nginx.exitCode !== null) throw new Error(`nginx stopped: ${errors}`);
+          return false;
+        },
+      ),
+    'nginx to listen',
+  );
+  return {
+    url,
+    close: async () => {
+      nginx.kill();
+      await exited;
+    },
+  };
+}
+
+let folder: string;
+let outside: string;
+let work: string;
+const hosts: Record<string, { url: string; close: () => Promise<void> }> = {};
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'host-build-'));
+  for (const [path, text] of Object.entries(FILES)) {
+    mkdirSync(dirname(join(folder, path)), { recursive: true });
+    writeFileSync(join(folder, path), text);
+  }
+  outside = mkdtempSync(join(tmpdir(), 'host-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), 'outside the build');
+  symlinkSync('/etc/passwd', join(folder, 'leak.txt'));
+  symlinkSync(join(outside, 'secret.txt'), join(folder, '_expo', 'leak.js'));
+  symlinkSync(outside, join(folder, 'assets', 'elsewhere'));
+  hosts.node = await serveDirectory(folder);
+  if (NGINX) {
+    work = mkdtempSync(join(tmpdir(), 'host-nginx-'));
+    hosts.nginx = await startNginx(folder, work);
+  }
+}, 30000);
+afterAll(async () => {
+  for (const host of Object.values(hosts)) await host.close();
+  for (const dir of [folder, outside, work]) if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+const HOSTS = NGINX ? ['node', 'nginx'] : ['node'];
+
+function expectSecurityHeaders(answer: Answer) {
+  expect(answer.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
+  expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  expect(answer.headers['referrer-policy']).toBe('no-referrer');
+}
+
+const NOT_FOUND = [404, /^text\/plain/, 'no-store', 'Not found'] as const;
+const CASES: [string, string, number, RegExp, string, string | undefined][] = [
+  ['GET', '/', 200, /^text\/html/, 'no-cache', PAGE],
+  ['GET', '/index.html', 200, /^text\/html/, 'no-cache', PAGE],
+  ['GET', '/shops/3', 200, /^text\/html/, 'no-cache', PAGE],
+  ['GET', '/icons/', 200, /^text\/html/, 'no-cache', PAGE],
+  ['GET', '/sw.js', 200, /javascript/, 'no-cache', 'self.x = 1;'],
+  ['GET', '/manifest.webmanifest', 200, /^application\/manifest\+json/, 'no-cache', '{}'],
+  ['GET', '/icons/icon-192.png', 200, /^image\/png/, 'no-cache', 'png'],
+  ['GET', ENTRY, 200, /javascript/, LONG_CACHE, 'var entry;'],
+  // A missing file is never typed as the file it names.
+  ['GET', '/_expo/static/js/web/gone.js', ...NOT_FOUND],
+  ['GET', '/assets/assets/images/gone.png', ...NOT_FOUND],
+  ['GET', '/gone.js', ...NOT_FOUND],
+  ['GET', '/favicon.ico', ...NOT_FOUND],
+  ['GET', '/shops/3.json', ...NOT_FOUND],
+  // A file's name with a slash after it is no page.
+  ['GET', '/sw.js/', ...NOT_FOUND],
+  ['GET', '/index.html/', ...NOT_FOUND],
+  // Links out of the build are not followed.
+  ['GET', '/leak.txt', ...NOT_FOUND],
+  ['GET', '/_expo/leak.js', ...NOT_FOUND],
+  ['GET', '/assets/elsewhere/secret.txt', ...NOT_FOUND],
+  ['POST', '/sw.js', 405, /^text\/plain/, 'no-store', undefined],
+  ['POST', '/shops/3', 405, /^text\/plain/, 'no-store', undefined],
+  ['DELETE', ENTRY, 405, /^text\/plain/, 'no-store', undefined],
+];
+
+describe.each(HOSTS)('%s', (host) => {
+  test.each(CASES)('%s %s answers %i', async (method, path, status, type, cache, body) => {
+    const answer = await ask(hosts[host]!.url, path, method);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(type);
+    expect(answer.headers['cache-control']).toBe(cache);
+    if (body !== undefined) expect(answer.body).toBe(body);
+    if (status === 405) expect(answer.headers.allow).toBe('GET, HEAD');
+    expectSecurityHeaders(answer);
+  });
+});
+
+(NGINX ? describe : describe.skip)('nginx, for requests it answers itself', () => {
+  test.each([
+    ['a malformed escape', 400, '/%E0%A4%A'],
+    ['a path above the root', 400, '/..%2Fpackage.json'],
+    ['a null byte', 400, '/a%00b'],
+    ['an address longer than its buffers', 414, `/${'a'.repeat(9000)}`],
+  ])('%s is a plain %i with the usual headers', async (_, status, path) => {
+    const answer = await ask(hosts.nginx!.url, path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toMatch(/^text\/plain/);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.body).not.toMatch(/<html|nginx/i);
+    expectSecurityHeaders(answer);
+  });
+
+  test('a request without a Host header is a plain 400 with the usual headers', async () => {
+    const text = await askWithoutHost(hosts.nginx!.url);
+    expect(text).toMatch(/^HTTP\/1\.1 400 /);
+    expect(text).toContain("frame-ancestors 'none'");
+    expect(text).toContain('Cache-Control: no-store');
+    expect(text).not.toMatch(/<html/i);
+  });
+
+  test('its error answers are not reachable as addresses', async () => {
+    const answer = await ask(hosts.nginx!.url, '/.errors/400');
+    expect([answer.status, answer.body]).toEqual([404, 'Not found']);
+  });
+});
+
+test('every location of the configuration repeats the security headers', () => {
+  // nginx drops a server's add_header lines in a location that has add_header lines of its own.
+  const conf = nginxConfig(PAGE);
+  const locations = conf.split(/\n {2}location /).slice(1);
+  expect(locations.length).toBeGreaterThan(5);
+  for (const location of locations) {
+    expect(location).toContain(
+      `add_header Content-Security-Policy "${POLICY}; frame-ancestors 'none'" always;`,
+    );
+    expect(location).toContain('add_header X-Content-Type-Options "nosniff" always;');
+    expect(location).toContain('add_header Referrer-Policy "no-referrer" always;');
+  }
+  expect(conf).toMatch(/^\s*disable_symlinks on from=\$document_root;$/m);
+});
