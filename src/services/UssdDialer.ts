@@ -6,23 +6,36 @@ import { diallableCode } from './diallableCode';
 export interface UssdDialer {
   /**
    * Runs the code if the phone permission is already granted. Otherwise asks for it and runs
-   * nothing: the user taps again once it is granted. Never shows anything, never reports back.
+   * nothing: the user taps again once it is granted. Where the device cannot dial (a browser off
+   * Android), the code goes on show instead, for the user to dial by hand. Never reports back.
    * Characters no dialler can take (a lone surrogate from a paste) are left out, silently.
    */
   dialUssd(code: string): Promise<void>;
+}
+
+/** Where a code goes when the runner would hand it to nothing. */
+export interface ByHand {
+  canDial: () => boolean;
+  show: (code: string) => void;
 }
 
 export function createUssdDialer(
   permission: PhonePermission,
   runner: UssdRunner,
   zone: GuardedZone,
+  byHand: ByHand,
 ): UssdDialer {
   return {
     async dialUssd(code) {
       const status = await permission.status();
       if (status === 'granted') {
+        const ussdCode = diallableCode(code);
+        if (!byHand.canDial()) {
+          byHand.show(ussdCode);
+          return;
+        }
         // The reply is of no use to the app; a failing reply still reaches the crash reporter.
-        zone.detach(runner.runUssd({ ussdCode: diallableCode(code) }));
+        zone.detach(runner.runUssd({ ussdCode }));
         return;
       }
       await permission.request();
