@@ -78,7 +78,9 @@ function SheetBody({ visible, code, shownCode }: BodyProps) {
   };
   return (
     <View ref={dialog} role="dialog" aria-modal aria-label={TITLE}>
-      <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
+      <Dialog.Title style={styles.title} role="heading">
+        {TITLE}
+      </Dialog.Title>
       <Dialog.Content style={styles.content}>
         <TextInput
           ref={field}

@@ -17,7 +17,13 @@ function setUp({ dials }: { dials: boolean }) {
 const TAPS = [
   ['a dashboard tile', '*134#', 'GeneralClick', 'Check Balance', 'general_click_event'],
   ['a top-up send', '*133*12345678901234#', 'GeneralClick', 'Airtime Topup', 'general_click_event'],
-  ['a call-me-back send', '*141*0771234567#', 'GeneralClick', 'Call Me Back', 'general_click_event'],
+  [
+    'a call-me-back send',
+    '*141*0771234567#',
+    'GeneralClick',
+    'Call Me Back',
+    'general_click_event',
+  ],
   ['a VemMoney tile', '*111*1#', 'MoneyClick', 'Send Money', 'vemoney_click_event'],
   ['the call centre', '123', 'GeneralClick', 'Call Center', 'general_click_event'],
 ] as const;

@@ -20,7 +20,12 @@ describe('whether the browser can hand a USSD code to a dialler', () => {
     ['Chrome on a Linux desktop', DESKTOP_CHROME, 'Linux', false],
     ['Chrome on Windows', DESKTOP_CHROME, 'Windows', false],
     ['Chrome on a Chromebook', DESKTOP_CHROME, 'Chrome OS', false],
-    ['a Chromium whose hints name another platform than its string', ANDROID_CHROME, 'Linux', false],
+    [
+      'a Chromium whose hints name another platform than its string',
+      ANDROID_CHROME,
+      'Linux',
+      false,
+    ],
     ['Firefox on a desktop', DESKTOP_FIREFOX, undefined, false],
     ['Safari on an iPhone', IPHONE_SAFARI, undefined, false],
     ['Safari on an iPad, which calls itself a Mac', IPAD_AS_MAC, undefined, false],
