@@ -96,7 +96,8 @@ function SheetBody({ visible, code, shownCode }: BodyProps) {
           {copied ? 'Copied.' : ''}
         </Text>
       </Dialog.Content>
-      <Dialog.Actions style={styles.actions}>
+      {/* Not Paper's Dialog.Actions, which writes its buttons' labels in capitals. */}
+      <View style={styles.actions}>
         <Button
           onPress={shownCode.close}
           textColor={colors.orange}
@@ -118,7 +119,7 @@ function SheetBody({ visible, code, shownCode }: BodyProps) {
         >
           Copy
         </Button>
-      </Dialog.Actions>
+      </View>
     </View>
   );
 }
@@ -139,7 +140,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   hint: { fontSize: textSize(16), color: colors.primaryText, textAlign: 'center' },
-  actions: { flexWrap: 'wrap', gap: 4 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 4,
+    padding: 8,
+  },
   button: { fontSize: textSize(14) },
   link: {
     color: colors.orange,
