@@ -16,15 +16,15 @@ const focused = (page: Page) =>
     if (!element) return 'nothing';
     const role =
       element.getAttribute('role') ??
-      (element.tagName === 'INPUT' ? 'textbox' : element.tagName.toLowerCase());
+      (['INPUT', 'TEXTAREA'].includes(element.tagName) ? 'textbox' : element.tagName.toLowerCase());
     return `${role} ${element.getAttribute('aria-label') ?? element.innerText.trim()}`;
   });
 
 /** The selected text of the focused field, or null where no field has the focus. */
 const selectedInField = (page: Page) =>
   page.evaluate(() => {
-    const field = document.activeElement as HTMLInputElement | null;
-    if (field?.tagName !== 'INPUT') return null;
+    const field = document.activeElement as HTMLTextAreaElement | null;
+    if (field?.tagName !== 'TEXTAREA') return null;
     return field.value.slice(field.selectionStart ?? 0, field.selectionEnd ?? 0);
   });
 
@@ -162,7 +162,7 @@ describe('the sheet is modal like the number dialogs', () => {
     await tile(page, 'Check Balance').focus();
     await page.keyboard.press('Enter');
     await sheet(page).waitFor();
-    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
     await expect(focused(page)).resolves.toBe('textbox Code to dial');
     // Focused, the code is selected: Ctrl+C copies it at once.
     await expect(selectedInField(page)).resolves.toBe('*134#');
@@ -193,7 +193,7 @@ describe('the sheet is modal like the number dialogs', () => {
     const address = page.url();
     await sendTopUp(app, '5550001');
     await sheet(page).waitFor();
-    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
     await page.getByRole('textbox', { name: 'Scratch card number' }).waitFor({ state: 'detached' });
 
     await page.goBack();
@@ -227,8 +227,8 @@ describe('the sheet is modal like the number dialogs', () => {
     await page.getByRole('button', { name: 'Copy', exact: true }).click();
 
     await page.waitForFunction(() => {
-      const field = document.activeElement as HTMLInputElement | null;
-      return field?.tagName === 'INPUT' && field.selectionEnd === field.value.length;
+      const field = document.activeElement as HTMLTextAreaElement | null;
+      return field?.tagName === 'TEXTAREA' && field.selectionEnd === field.value.length;
     });
     await expect(selectedInField(page)).resolves.toBe('*400#');
     await expect(page.getByText('Copied.').count()).resolves.toBe(0);
@@ -244,7 +244,7 @@ describe('how the sheet looks', () => {
   ])('on %s: the code in large type, clear of the edges', async (device, viewport) => {
     const app = await openApp(browser(), { device, viewport });
     const { page } = app;
-    await sendTopUp(app, '0771234567');
+    await sendTopUp(app, '0123456789012345');
     await sheet(page).waitFor();
     // The dialog's fade-in done.
     await page.waitForTimeout(500);
@@ -252,10 +252,12 @@ describe('how the sheet looks', () => {
     const box = (await sheet(page).boundingBox())!;
     expect(box.x).toBeGreaterThan(0);
     expect(box.x + box.width).toBeLessThan(viewport.width);
-    const codeSize = await codeField(page).evaluate((el) =>
-      parseFloat(getComputedStyle(el).fontSize),
-    );
-    expect(codeSize).toBeGreaterThanOrEqual(32);
+    // In large type, and whole: no part of the code scrolled out of its field.
+    const code = await codeField(page).evaluate((el) => ({
+      size: parseFloat(getComputedStyle(el).fontSize),
+      overflows: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+    }));
+    expect(code).toEqual({ size: 32, overflows: false });
     // Every action is on the sheet, none cut off.
     for (const action of [
       page.getByRole('button', { name: 'Copy', exact: true }),

@@ -20,6 +20,8 @@ import { useServices } from '../services/Services';
 import type { ShownCode } from '../services/ShownCode';
 
 const TITLE = 'Dial this code';
+/** About as many characters as one line of the code holds on a small phone. */
+const SHORT_CODE = 12;
 
 /**
  * Where the device cannot dial (a desktop's or an iPhone's browser), a tap on a service shows its
@@ -89,6 +91,9 @@ function SheetBody({ visible, code, shownCode }: BodyProps) {
           testID="dial-code"
           readOnly
           selectTextOnFocus
+          // A composed code outgrows a phone's width in large type: it wraps onto a second line.
+          multiline
+          numberOfLines={code.length > SHORT_CODE ? 2 : 1}
           style={styles.code}
         />
         <Text style={styles.hint}>Dial it on a phone with a Vembra SIM.</Text>
@@ -128,10 +133,10 @@ const styles = StyleSheet.create({
   title: { color: colors.orange, fontSize: textSize(20) },
   content: { gap: sizes.dialogGap / 2, alignItems: 'stretch' },
   code: {
-    fontSize: textSize(36),
-    lineHeight: textSize(44),
+    fontSize: textSize(32),
+    lineHeight: textSize(40),
     fontWeight: 'bold',
-    letterSpacing: 2,
+    letterSpacing: 1,
     textAlign: 'center',
     color: colors.black,
     paddingVertical: 8,
