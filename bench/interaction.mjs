@@ -15,6 +15,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { devices } from 'playwright-core';
+
 import {
   DIST,
   ensureBuild,
@@ -108,7 +110,11 @@ async function timedTap(page, locator, done) {
 }
 
 async function run(browser, url, profile) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // An Android phone's browser, where a tap hands its code to the dialler (elsewhere it shows it).
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    userAgent: devices['Pixel 7'].userAgent,
+  });
   try {
     const page = await context.newPage();
     await page.addInitScript(instrument);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
@@ -22,7 +22,31 @@ export interface AppSession {
   close: () => Promise<void>;
 }
 
+/**
+ * The browsers the app tells apart: only on an Android phone does a USSD code go to the dialler
+ * as a tel: link; elsewhere it is shown on a sheet. A context with a user agent of its own also
+ * gets client hints to match on a secure origin (platform "Android", "Windows"); Safari has none,
+ * so the iPhone's are taken away.
+ */
+export const DEVICES = {
+  android: { userAgent: devices['Pixel 7'].userAgent, clientHints: true },
+  desktop: { userAgent: devices['Desktop Chrome'].userAgent, clientHints: true },
+  iphone: { userAgent: devices['iPhone 15'].userAgent, clientHints: false },
+  /** Firefox on Android: no client hints, only the user-agent string says Android. */
+  androidFirefox: {
+    userAgent: 'Mozilla/5.0 (Android 14; Mobile; rv:140.0) Gecko/140.0 Firefox/140.0',
+    clientHints: false,
+  },
+} as const;
+
+export type Device = keyof typeof DEVICES;
+
+/** Context options for a browser on an Android phone, for tests that make their own contexts. */
+export const ANDROID_PHONE = { userAgent: DEVICES.android.userAgent };
+
 interface Options {
+  /** The browser the page runs in: an Android phone's (default), a desktop's or an iPhone's. */
+  device?: Device;
   /** Fast-forwards the 3-second splash (default); false waits for it in real time. */
   skipSplash?: boolean;
   viewport?: { width: number; height: number };
@@ -91,9 +115,15 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     withShareSheet = false,
     safeAreaInsets,
     cancelTelLinks = false,
+    device = 'android',
   } = options;
   const { url } = await server();
-  const context = await browser.newContext({ viewport, hasTouch: false });
+  const { userAgent, clientHints } = DEVICES[device];
+  const context = await browser.newContext({ viewport, hasTouch: false, userAgent });
+  if (!clientHints)
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'userAgentData', { get: () => undefined });
+    });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   await context.addInitScript(
     ({ share }) => {

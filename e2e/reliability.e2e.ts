@@ -8,7 +8,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { withContentSecurityPolicy } from '../scripts/contentSecurityPolicy.mjs';
 import { hostFilesDir } from '../scripts/nginxConfig.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { dialledIn, keepTelLinksOnPage, openApp, waitForCount, setUpBrowser } from './harness';
+import {
+  ANDROID_PHONE,
+  dialledIn,
+  keepTelLinksOnPage,
+  openApp,
+  waitForCount,
+  setUpBrowser,
+} from './harness';
 
 const browser = setUpBrowser();
 
@@ -71,7 +78,10 @@ describe('the web build under its Content-Security-Policy', () => {
     crashReports: string[];
     analyticsEvents: string[];
   }> {
-    const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser().newContext({
+      ...ANDROID_PHONE,
+      viewport: { width: 412, height: 860 },
+    });
     const crashReports: string[] = [];
     const analyticsEvents: string[] = [];
     const cors = {

@@ -10,7 +10,7 @@ import type { AddressInfo } from 'node:net';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { buildWithSettings, keepTelLinksOnPage, setUpBrowser } from './harness';
+import { ANDROID_PHONE, buildWithSettings, keepTelLinksOnPage, setUpBrowser } from './harness';
 
 type Mode = 'refused' | '500' | '429' | 'hang' | 'healthy';
 
@@ -153,7 +153,10 @@ const telemetryRequests = (page: Page) =>
 const analyticsRequests = async (page: Page) => (await telemetryRequests(page)).analytics;
 
 async function open(): Promise<Session> {
-  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+  const context = await browser().newContext({
+    ...ANDROID_PHONE,
+    viewport: { width: 412, height: 860 },
+  });
   await context.addInitScript(keepTelLinksOnPage);
   await context.addInitScript(countTelemetryRequests, {
     analytics: `http://127.0.0.1:${receiver.port}`,

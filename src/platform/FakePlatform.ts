@@ -1,4 +1,5 @@
 import { FakeAnalyticsClient } from './analytics/FakeAnalyticsClient';
+import { FakeClipboard } from './clipboard/FakeClipboard';
 import { FakeCrashReporter } from './crashReporter/FakeCrashReporter';
 import { FakePhonePermission } from './phonePermission/FakePhonePermission';
 import type { PlatformPorts } from './PlatformPorts';
@@ -14,7 +15,12 @@ export class FakePlatform implements PlatformPorts {
   readonly analytics = new FakeAnalyticsClient();
   readonly urlLauncher = new FakeUrlLauncher();
   readonly shareSheet = new FakeShareSheet();
+  readonly clipboard = new FakeClipboard();
+  /** False plays a browser that cannot dial: a desktop's, an iPhone's. */
+  dialsUssd = true;
   analyticsClientsCreated = 0;
+
+  canDialUssd = (): boolean => this.dialsUssd;
 
   createAnalyticsClient = (): FakeAnalyticsClient => {
     this.analyticsClientsCreated += 1;

@@ -1,6 +1,8 @@
 import type { Env } from '../env';
 import { createAnalyticsClient } from './analytics/createAnalyticsClient';
+import { createClipboard } from './clipboard/createClipboard';
 import { createCrashReporter } from './crashReporter/createCrashReporter';
+import { canDialUssd } from './dialSupport/canDialUssd';
 import { createPhonePermission } from './phonePermission/createPhonePermission';
 import type { PlatformPorts } from './PlatformPorts';
 import { createShareSheet } from './shareSheet/createShareSheet';
@@ -18,8 +20,10 @@ export function createPlatformPorts(env: Env, isDevelopmentBuild: boolean): Plat
     crashReporter: createCrashReporter({ dsn: env.sentryDsn, isDevelopmentBuild }),
     phonePermission: createPhonePermission(),
     ussdRunner: createUssdRunner(),
+    canDialUssd,
     createAnalyticsClient: () => analytics,
     urlLauncher: createUrlLauncher(),
     shareSheet: createShareSheet(),
+    clipboard: createClipboard(),
   };
 }

@@ -3,6 +3,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { GuardedZone } from './GuardedZone';
 import type { PlatformPorts } from '../platform/PlatformPorts';
 import { createLinkOpener, type LinkOpener } from './LinkOpener';
+import { createShownCode, type ShownCode } from './ShownCode';
 import { createUsageEvents, type ClickKind, type UsageEvents } from './UsageEvents';
 import { createUssdDialer, type UssdDialer } from './UssdDialer';
 
@@ -15,16 +16,28 @@ export interface Services extends UssdDialer, UsageEvents, LinkOpener {
    * the dialling, a refused permission included.
    */
   dialAndCount(code: string, kind: ClickKind, value: string): void;
+  /** The code a tap put on show where the device cannot dial it; the app's sheet shows it. */
+  shownCode: ShownCode;
 }
 
 export function createServices(ports: PlatformPorts, zone: GuardedZone): Services {
-  const dialer = createUssdDialer(ports.phonePermission, ports.ussdRunner, zone);
+  const shownCode = createShownCode(ports.clipboard);
+  const dialer = createUssdDialer(ports.phonePermission, ports.ussdRunner, zone, {
+    canDial: ports.canDialUssd,
+    show: shownCode.show,
+  });
   const usage = createUsageEvents(ports.createAnalyticsClient);
   return {
     ...dialer,
     ...usage,
     ...createLinkOpener(ports.urlLauncher, ports.shareSheet),
     detach: zone.detach,
+    shownCode: {
+      current: shownCode.current,
+      subscribe: shownCode.subscribe,
+      copy: shownCode.copy,
+      close: shownCode.close,
+    },
     dialAndCount(code, kind, value) {
       zone.detach(dialer.dialUssd(code));
       // Counted in the same task, just after the code has gone to the dialler: storing the

@@ -12,7 +12,15 @@ import type {
 } from '../platform/phonePermission/PhonePermission';
 import { FakeUssdRunner } from '../platform/ussdRunner/FakeUssdRunner';
 import { createServices } from './Services';
-import { createUssdDialer } from './UssdDialer';
+import { createUssdDialer, type ByHand } from './UssdDialer';
+
+/** A device that dials every code itself: nothing is ever put on show. */
+const DIALS: ByHand = {
+  canDial: () => true,
+  show: () => {
+    throw new Error('nothing goes on show where the device dials');
+  },
+};
 
 /** Lets every pending promise callback run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -108,7 +116,12 @@ describe('dialUssd', () => {
       request: async () => 'denied',
     };
     const runner = new FakeUssdRunner();
-    const dialer = createUssdDialer(permission, runner, createGuardedZone(new FakeCrashReporter()));
+    const dialer = createUssdDialer(
+      permission,
+      runner,
+      createGuardedZone(new FakeCrashReporter()),
+      DIALS,
+    );
 
     const first = dialer.dialUssd('*134#');
     const second = dialer.dialUssd('*130#');
@@ -131,6 +144,7 @@ describe('dialUssd', () => {
       platform.phonePermission,
       silentRunner,
       createGuardedZone(platform.crashReporter),
+      DIALS,
     );
 
     await expect(dialer.dialUssd('*134#')).resolves.toBeUndefined();
@@ -198,7 +212,12 @@ describe('on Android, with the permission refused for good', () => {
     );
     const runner = new FakeUssdRunner();
     const crashes = new FakeCrashReporter();
-    const dialer = createUssdDialer(createPhonePermission(), runner, createGuardedZone(crashes));
+    const dialer = createUssdDialer(
+      createPhonePermission(),
+      runner,
+      createGuardedZone(crashes),
+      DIALS,
+    );
     return { runner, crashes, dialer };
   }
 
@@ -238,6 +257,7 @@ describe('on Android, with the permission refused for good', () => {
         permission,
         granted,
         createGuardedZone(new FakeCrashReporter()),
+        DIALS,
       ).dialUssd(code);
 
       expect(runner.diallerCalls).toEqual(granted.calls);

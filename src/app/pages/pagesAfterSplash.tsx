@@ -5,6 +5,7 @@ import { AboutScreen as About } from '../../screens/more/AboutScreen';
 import { ShopDetailsScreen as ShopDetails } from '../../screens/shops/ShopDetailsScreen';
 import { Box } from '../../components/primitives/Box';
 import { colors } from '../../components/theme';
+import { DialCodeSheet } from '../DialCodeSheet';
 import { HomeScreen as Home } from '../HomeScreen';
 import { PaperTheme } from '../../components/PaperTheme';
 
@@ -26,6 +27,8 @@ function themed<Props extends object>(Page: ComponentType<Props>) {
 // The home screen is built while the splash page is up, in the background: React builds it in
 // slices between which the page stays responsive. It takes nothing from its route, so when it
 // comes into view it is not drawn again (its tabs that navigate read the navigator from context).
+// Every code is run from its tabs: the sheet that shows a code the browser cannot dial is drawn
+// over it, once for the app.
 export const HomeScreen = memo(
   function ThemedHome() {
     const built = useDeferredValue(true, false);
@@ -34,6 +37,7 @@ export const HomeScreen = memo(
     return (
       <PaperTheme>
         <Home />
+        <DialCodeSheet />
       </PaperTheme>
     );
   },

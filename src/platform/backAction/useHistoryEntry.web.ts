@@ -1,8 +1,14 @@
 import { useEffect, useEffectEvent } from 'react';
 
 const MARK = 'overlay';
+const STEP_BACK_WAIT_MS = 1000;
 
 type EntryState = Record<string, unknown> | null;
+
+// The step back that takes a closed entry away, until the browser has made it. An entry opened
+// meanwhile (a sheet in place of the dialog that opened it) waits: pushed first, it would be
+// the one that step takes away.
+let steppingBack: Promise<void> | null = null;
 
 /**
  * While `active`, whatever is open on top of the page (a dialog) has a browser history entry of
@@ -14,11 +20,10 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
   const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!active || !win) return;
-    const below = win.history.state as EntryState;
-    const mark = `${Date.now()}-${Math.random()}`;
-    // The entry below's own state comes along, so that the page's navigation still knows where it is.
-    win.history.pushState({ ...below, [MARK]: mark }, '');
+    let below: EntryState = null;
+    let mark: string | null = null;
     let popped = false;
+    let closed = false;
     const onPop = (event: PopStateEvent) => {
       popped = true;
       win.removeEventListener('popstate', onPop, true);
@@ -26,15 +31,34 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
       if (sameEntry(event.state as EntryState, below)) event.stopImmediatePropagation();
       back();
     };
-    win.addEventListener('popstate', onPop, true);
+    const push = () => {
+      if (closed) return;
+      below = win.history.state as EntryState;
+      mark = `${Date.now()}-${Math.random()}`;
+      // The entry below's own state comes along, so that the page's navigation still knows where it is.
+      win.history.pushState({ ...below, [MARK]: mark }, '');
+      win.addEventListener('popstate', onPop, true);
+    };
+    if (steppingBack) void steppingBack.then(push);
+    else push();
     return () => {
+      closed = true;
       win.removeEventListener('popstate', onPop, true);
-      if (popped || (win.history.state as EntryState)?.[MARK] !== mark) return;
-      const swallow = (event: PopStateEvent) => {
-        win.removeEventListener('popstate', swallow, true);
-        event.stopImmediatePropagation();
-      };
-      win.addEventListener('popstate', swallow, true);
+      if (mark === null || popped || (win.history.state as EntryState)?.[MARK] !== mark) return;
+      const step = new Promise<void>((done) => {
+        const swallow = (event: PopStateEvent) => {
+          win.removeEventListener('popstate', swallow, true);
+          event.stopImmediatePropagation();
+          done();
+        };
+        win.addEventListener('popstate', swallow, true);
+        // A browser that never reports the step holds no later entry back for long.
+        setTimeout(done, STEP_BACK_WAIT_MS);
+      });
+      steppingBack = step;
+      void step.then(() => {
+        if (steppingBack === step) steppingBack = null;
+      });
       win.history.back();
     };
   }, [active, win]);

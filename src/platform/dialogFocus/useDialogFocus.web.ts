@@ -11,6 +11,11 @@ let focusTrap: Promise<typeof import('focus-trap')> | null = null;
 const loadFocusTrap = () => (focusTrap ??= import('focus-trap'));
 afterSplash(() => void loadFocusTrap().catch(() => undefined));
 
+// Where a dialog that has just closed sends the focus back, for the rest of that task: a dialog
+// opened in its place (the sheet after a send) gives the focus back there too, and not to the
+// closed dialog's button that had it a moment ago.
+let returningTo: HTMLElement | null = null;
+
 /**
  * While `open`, the dialog holds the keyboard's focus: it starts in the field, Tab and Shift+Tab
  * go round the dialog's own controls, and when a close begins it goes back to the opener. Call
@@ -20,7 +25,7 @@ export function useDialogFocus(open: boolean, { dialog, field, opener }: DialogF
   useEffect(() => {
     const container = dialog.current as unknown as HTMLElement | null;
     if (!open || !container) return;
-    const previous = (document.activeElement ?? document.body) as HTMLElement;
+    const previous = returningTo ?? ((document.activeElement ?? document.body) as HTMLElement);
     const returnTo = () => (opener.current as unknown as HTMLElement | null) ?? previous;
     let closed = false;
     let trap: FocusTrap | null = null;
@@ -45,8 +50,13 @@ export function useDialogFocus(open: boolean, { dialog, field, opener }: DialogF
     );
     return () => {
       closed = true;
+      const target = returnTo();
+      returningTo = target;
+      setTimeout(() => {
+        if (returningTo === target) returningTo = null;
+      }, 0);
       if (trap) trap.deactivate();
-      else returnTo().focus();
+      else target.focus();
     };
   }, [open, dialog, field, opener]);
 }

@@ -1,15 +1,11 @@
 import { Linking } from 'react-native';
 
 import type { UssdRunner } from './UssdRunner';
+import { ussdTelLink } from './ussdTelLink';
 
-/**
- * In a browser the code goes to the phone's dialler as a tel: link. "#" would start the link's
- * fragment and cut the code short, so the code is percent-encoded ("*134#" leaves as "tel:*134%23").
- */
-export function ussdTelLink(ussdCode: string): string {
-  return `tel:${encodeURIComponent(ussdCode)}`;
-}
+export { ussdTelLink };
 
+/** In a browser the code goes to the phone's dialler as a tel: link. */
 export function createUssdRunner(): UssdRunner {
   return {
     runUssd: async ({ ussdCode }) => {
