@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-const MARK = 'overlay';
+import { DIALOG_MARK as MARK, dialogEntryOpened, sameEntry } from './dialogEntries.web';
 
 type EntryState = Record<string, unknown> | null;
 
@@ -8,7 +8,8 @@ type EntryState = Record<string, unknown> | null;
  * While `active`, whatever is open on top of the page (a dialog) has a browser history entry of
  * its own, at the same address: the browser's Back, or the back gesture of an installed web app,
  * then runs `onBack` and stays on the page. Closed any other way, the entry is taken back. The
- * page's navigation never sees either step.
+ * page's navigation never sees either step. An entry left behind by a dialog no longer open is
+ * skipped (`skipClosedDialogEntries`).
  */
 export function useHistoryEntry(active: boolean, onBack: () => void, win: Window | null): void {
   const back = useEffectEvent(onBack);
@@ -16,6 +17,7 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
     if (!active || !win) return;
     const below = win.history.state as EntryState;
     const mark = `${Date.now()}-${Math.random()}`;
+    const closed = dialogEntryOpened(mark);
     // The entry below's own state comes along, so that the page's navigation still knows where it is.
     win.history.pushState({ ...below, [MARK]: mark }, '');
     let popped = false;
@@ -28,6 +30,7 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
     };
     win.addEventListener('popstate', onPop, true);
     return () => {
+      closed();
       win.removeEventListener('popstate', onPop, true);
       if (popped || (win.history.state as EntryState)?.[MARK] !== mark) return;
       const swallow = (event: PopStateEvent) => {
@@ -38,8 +41,4 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
       win.history.back();
     };
   }, [active, win]);
-}
-
-function sameEntry(a: EntryState, b: EntryState): boolean {
-  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
