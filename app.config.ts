@@ -52,7 +52,9 @@ const config: ExpoConfig = {
   web: {
     name: 'Vembra Mobile App',
     shortName: 'Vembra',
-    themeColor: '#FF9800',
+    // The browser's status bar (and an installed web app's) in the app's status-bar grey, as on
+    // Android: index.html's theme-color and the manifest's theme_color both come from here.
+    themeColor: '#9E9E9E',
     backgroundColor: '#FFFFFF',
     output: 'single',
     favicon: './assets/images/logo.png',

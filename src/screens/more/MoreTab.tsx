@@ -12,6 +12,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
 import { useServices, type Services } from '../../services/Services';
 import { CopyByHandDialog } from './CopyByHandDialog';
+import { SHARE_TEXT_COPIED } from './shareText';
 import { MORE_OPTIONS, type MoreAction, type MoreOptionRow } from './moreOptions';
 import { useShareFeedback, type ShareFeedback } from './useShareFeedback';
 import { textSize } from '../../platform/textSize/textSize';
@@ -102,7 +103,7 @@ export function MoreTab() {
           onDismiss={feedback.hideCopied}
           duration={Snackbar.DURATION_SHORT}
         >
-          <Text style={styles.note}>Link copied</Text>
+          <Text style={styles.note}>{SHARE_TEXT_COPIED}</Text>
         </Snackbar>
       ) : null}
       <CopyByHandDialog text={feedback.textToCopy} onClose={feedback.closeCopyDialog} />
