@@ -2,9 +2,9 @@ import { Text } from 'react-native';
 
 import type { HeadingProps } from './HeadingProps';
 
-export function Heading({ style, children }: HeadingProps) {
+export function Heading({ style, children, ref }: HeadingProps) {
   return (
-    <Text style={style} accessibilityRole="header">
+    <Text ref={ref} style={style} accessibilityRole="header">
       {children}
     </Text>
   );

@@ -18,7 +18,7 @@ export function ListRow({ dividerAbove, testID, ...row }: ListRowProps) {
   );
 }
 
-function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowProps) {
+function Row({ title, subtitle, chevron, onPress, titleStyle, testID, ref }: ListRowProps) {
   if (title === undefined) return <View style={styles.blank} testID={testID ?? 'blank-row'} />;
   const content = (
     <>
@@ -37,6 +37,7 @@ function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowP
     );
   return (
     <Tappable
+      ref={ref}
       onPress={onPress}
       aria-label={rowName(title, subtitle)}
       style={styles.row}

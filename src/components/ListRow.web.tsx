@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 import { rowName, titleText, type ListRowProps } from './ListRowProps';
 import { listRowStyles as styles } from './listRowStyles';
 import {
@@ -24,7 +26,7 @@ export function ListRow({ dividerAbove, testID, ...row }: ListRowProps) {
   );
 }
 
-function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowProps) {
+function Row({ title, subtitle, chevron, onPress, titleStyle, testID, ref }: ListRowProps) {
   if (title === undefined) return <div {...looks.blank} data-testid={testID ?? 'blank-row'} />;
   const content = (
     <>
@@ -53,6 +55,7 @@ function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowP
     );
   return (
     <button
+      ref={ref as unknown as Ref<HTMLButtonElement>}
       type="button"
       role="button"
       aria-label={rowName(title, subtitle)}

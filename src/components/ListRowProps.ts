@@ -1,4 +1,5 @@
-import type { TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import type { TextStyle, View } from 'react-native';
 
 export interface ListRowProps {
   title?: string;
@@ -10,6 +11,8 @@ export interface ListRowProps {
   /** A divider line above the row, part of it. */
   dividerAbove?: boolean;
   testID?: string;
+  /** For what the focus returns to, as the opener of a page. */
+  ref?: Ref<View>;
 }
 
 /** What a screen reader calls a tappable row: its title, then its subtitle. */

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type Text } from 'react-native';
 
 import { Box } from './Box';
 import { Heading } from './Heading';
@@ -12,13 +13,15 @@ interface Props {
   title: string;
   /** Pushed pages get a back control at the leading edge; tabs have none. */
   onBack?: () => void;
+  /** The title's text, for a pushed page that moves the focus to it. */
+  titleRef?: Ref<Text>;
 }
 
 /**
  * White, flat, with the title centred in orange. Drawn with plain views: every tab switch creates
  * one, and a themed app bar costs several times as much to create.
  */
-export function TitleBar({ title, onBack }: Props) {
+export function TitleBar({ title, onBack, titleRef }: Props) {
   return (
     <Box style={styles.bar}>
       {onBack ? (
@@ -32,7 +35,9 @@ export function TitleBar({ title, onBack }: Props) {
           <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
         </Pressable>
       ) : null}
-      <Heading style={styles.title}>{title}</Heading>
+      <Heading ref={titleRef} style={styles.title}>
+        {title}
+      </Heading>
       {/* The same width as the back control on the other side: the title stands at the bar's
           exact centre. */}
       {onBack ? <Box style={styles.control} /> : null}
