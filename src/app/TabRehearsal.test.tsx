@@ -13,6 +13,7 @@ import { FakeCrashReporter } from '../platform/crashReporter/FakeCrashReporter';
 import { CrashReporterContext } from './CrashReporterContext';
 import { HomeScreen } from './HomeScreen';
 import type { HomeTab } from './homeTabs';
+import { expectConsoleErrors } from '../test/consoleErrors';
 
 // The phone has no offstage; this one draws into a view the tests can look into, and runs the
 // idle work only when a test says the page is idle.
@@ -88,6 +89,8 @@ function idleUntilDone() {
 }
 
 beforeEach(() => {
+  // The broken tab's render, which React reports on the console when the tab is really shown.
+  expectConsoleErrors('Error: render failed');
   mockIdleWork.length = 0;
   drawn.length = 0;
   selectedInBar.length = 0;
