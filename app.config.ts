@@ -57,11 +57,18 @@ const config: ExpoConfig = {
   web: {
     name: 'Vembra Mobile App',
     shortName: 'Vembra',
-    themeColor: '#FF9800',
+    // The browser's status bar (and an installed web app's) in the app's status-bar grey, as on
+    // Android: index.html's theme-color and the manifest's theme_color both come from here.
+    themeColor: '#9E9E9E',
     backgroundColor: '#FFFFFF',
     output: 'single',
     favicon: './assets/images/logo.png',
   },
+  // The app has no Expo Router. Without this the CLI looks for a router's folder on each bundle,
+  // finds src/app (the app's shell) and says it is "Using src/app as the root directory for Expo
+  // Router"; named here, it goes by this and says nothing. Nothing reads it but Expo's transform,
+  // which only passes it to expo-router, which the app does not have.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     'expo-font',
     'expo-screen-orientation',

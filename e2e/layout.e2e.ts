@@ -137,6 +137,47 @@ describe('on a wide screen', () => {
   });
 });
 
+describe('a number dialog on a wide screen', () => {
+  test.each([
+    { width: 768, height: 1024 },
+    { width: 1440, height: 900 },
+  ])(
+    'at $width x $height dims the whole window, and a tap beside the column closes it',
+    async (viewport) => {
+      const app = await openApp(browser(), { viewport });
+      const { page } = app;
+      const column = (await page.getByTestId('page-column').boundingBox())!;
+      // Beside the column: halfway between the window's edge and the column's.
+      const beside = { x: Math.round(column.x / 2), y: 450 };
+      expect(beside.x).toBeGreaterThan(20);
+
+      await page.getByRole('button', { name: 'Call Me Back', exact: true }).click();
+      const field = page.getByLabel('Contact Number');
+      await field.waitFor();
+      const backdrop = (await page.getByTestId('callMeBack-dialog-backdrop').boundingBox())!;
+      expect(backdrop).toEqual({ x: 0, y: 0, ...viewport });
+      // Beside the column, at (100, 450) and in the window's corners, a tap lands on the backdrop.
+      const hits = await page.evaluate(
+        ({ width, height, beside }) =>
+          [beside, { x: 100, y: 450 }, { x: 2, y: 2 }, { x: width - 2, y: height - 2 }].map(
+            (point) =>
+              Boolean(
+                document.elementFromPoint(point.x, point.y)?.closest('[data-testid$="-backdrop"]'),
+              ),
+          ),
+        { ...viewport, beside },
+      );
+      expect(hits).toEqual([true, true, true, true]);
+
+      await page.mouse.click(beside.x, beside.y);
+      await field.waitFor({ state: 'detached' });
+      expect(app.dialled).toEqual([]);
+      expect(app.pageErrors).toEqual([]);
+      await app.close();
+    },
+  );
+});
+
 describe('titles of pushed pages', () => {
   test.each([
     ['Shop Details', 412],

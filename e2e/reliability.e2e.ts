@@ -106,11 +106,11 @@ describe('the web build under its Content-Security-Policy', () => {
       document.addEventListener('securitypolicyviolation', (event) => {
         seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
       });
-      window.open = () => null;
-      // A share sheet that refuses, so that a failure goes to the crash reporter.
-      Object.defineProperty(navigator, 'share', {
-        value: () => Promise.reject(new DOMException('Share refused', 'NotAllowedError')),
-      });
+      // A mail app that cannot be opened, so that a failure goes to the crash reporter.
+      window.open = (url?: string | URL) => {
+        if (String(url).startsWith('mailto:')) throw new Error('Mail app refused');
+        return null;
+      };
     });
     await context.addInitScript(keepTelLinksOnPage);
     const page = await context.newPage();
@@ -142,7 +142,7 @@ describe('the web build under its Content-Security-Policy', () => {
     await context.close();
   });
 
-  test('all four tabs, a dialog, a shop, the about page and a failing share cause no violation', async () => {
+  test('all four tabs, a dialog, a shop, the about page with a link that fails, and sharing cause no violation', async () => {
     const { context, page, violations, refused, crashReports, analyticsEvents } = await open();
     await page.getByRole('button', { name: 'Check Balance' }).click();
     await page.getByRole('button', { name: 'Airtime Topup' }).click();
@@ -173,7 +173,7 @@ describe('the web build under its Content-Security-Policy', () => {
     expect(await violations()).toEqual([]);
     expect(refused).toEqual([]);
     // The reports and events went to the configured hosts, allowed by the policy.
-    expect(crashReports.join('\n')).toContain('Share refused');
+    expect(crashReports.join('\n')).toContain('Mail app refused');
     expect(analyticsEvents.join('\n')).toContain('general_click_event');
     await context.close();
   });

@@ -4,18 +4,45 @@ const browser = setUpBrowser();
 
 const LEAD = 'Download the Vembra Mobile App. Its All in One \n\n  ';
 
+/** A share sheet that refuses, as browsers do without a user gesture or by policy. */
+function refusingShareSheet(page: AppSession['page']) {
+  return page.evaluate(() => {
+    const tried: string[] = [];
+    (window as unknown as { __tried: string[] }).__tried = tried;
+    Object.defineProperty(navigator, 'share', {
+      // A plain function: the page has none of the test's own helpers for async ones.
+      value: (data: ShareData) => {
+        tried.push(data.text ?? '');
+        return Promise.reject(
+          new DOMException(
+            'Must be handling a user gesture to perform a share request.',
+            'NotAllowedError',
+          ),
+        );
+      },
+    });
+  });
+}
+
+const refuseClipboard = (page: AppSession['page']) =>
+  page.evaluate(() => {
+    Object.defineProperty(navigator.clipboard, 'writeText', {
+      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+  });
+
 async function tapShareApp(app: AppSession) {
   await app.page.getByRole('tab', { name: 'More' }).click();
   await app.page.getByRole('button', { name: 'Share App' }).click();
 }
 
-test('without a share sheet, the copied text is announced by a short "Link copied" note', async () => {
+test('without a share sheet, the copied text is announced by a short "Invitation copied" note', async () => {
   const app = await openApp(browser(), { withShareSheet: false });
   const { page } = app;
 
   await tapShareApp(app);
 
-  const note = page.getByText('Link copied', { exact: true });
+  const note = page.getByText('Invitation copied', { exact: true });
   await note.waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied.startsWith(LEAD)).toBe(true);
@@ -33,11 +60,7 @@ test('without a share sheet, the copied text is announced by a short "Link copie
 test('where the clipboard is refused, the text stands selected in a dialog until closed', async () => {
   const app = await openApp(browser(), { withShareSheet: false });
   const { page } = app;
-  await page.evaluate(() => {
-    Object.defineProperty(navigator.clipboard, 'writeText', {
-      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
-    });
-  });
+  await refuseClipboard(page);
 
   await tapShareApp(app);
 
@@ -59,13 +82,16 @@ test('where the clipboard is refused, the text stands selected in a dialog until
   });
   expect(state.value.startsWith(LEAD)).toBe(true);
   expect(state).toMatchObject({ readOnly: true, selected: state.value, focused: true });
-  await expect(page.getByText('Link copied').count()).resolves.toBe(0);
+  await expect(page.getByText('Invitation copied').count()).resolves.toBe(0);
   // The more tab behind it is out of reach, as behind the number dialogs.
   await expect(
     page.getByText('Terms and Conditions').evaluate((el) => el.closest('[inert]') !== null),
   ).resolves.toBe(true);
 
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  // Its button says "Close" as written.
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await expect(close.innerText()).resolves.toBe('Close');
+  await close.click();
   await field.waitFor({ state: 'detached' });
 
   // Escape closes it as well, also while the text has the focus.
@@ -77,4 +103,39 @@ test('where the clipboard is refused, the text stands selected in a dialog until
   await expect(page.getByRole('button', { name: 'Share App' }).isVisible()).resolves.toBe(true);
   expect(app.pageErrors).toEqual([]);
   await app.close();
+});
+
+describe('a share sheet that refuses', () => {
+  test('falls back to the clipboard: the whole text is copied, and the note says so', async () => {
+    const app = await openApp(browser(), { withShareSheet: false });
+    const { page } = app;
+    await refusingShareSheet(page);
+
+    await tapShareApp(app);
+
+    await page.getByText('Invitation copied', { exact: true }).waitFor();
+    const tried = await page.evaluate(() => (window as unknown as { __tried: string[] }).__tried);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(tried).toEqual([copied]);
+    expect(copied.startsWith(LEAD)).toBe(true);
+    await expect(page.getByTestId('copy-by-hand').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
+  test('and a refused clipboard too: the text is shown for copying by hand', async () => {
+    const app = await openApp(browser(), { withShareSheet: false });
+    const { page } = app;
+    await refusingShareSheet(page);
+    await refuseClipboard(page);
+
+    await tapShareApp(app);
+
+    const field = page.getByTestId('copy-by-hand-text');
+    await field.waitFor();
+    expect((await field.inputValue()).startsWith(LEAD)).toBe(true);
+    await expect(page.getByText('Invitation copied').count()).resolves.toBe(0);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
 });

@@ -77,3 +77,20 @@ test('the splash page drawn before any script runs has the same grey inset', asy
     await context.close();
   }
 });
+
+test("the browser's own status bar is asked for the same grey, by the page and by the manifest", async () => {
+  const app = await openApp(browser());
+  const { page } = app;
+  const themeColor = await page.evaluate(() =>
+    document.querySelector('meta[name="theme-color"]')?.getAttribute('content')?.toUpperCase(),
+  );
+  const href = await page.evaluate(
+    () => (document.querySelector('link[rel="manifest"]') as HTMLLinkElement).href,
+  );
+  const manifest = (await (await app.context.request.get(href)).json()) as { theme_color: string };
+  expect({ themeColor, manifest: manifest.theme_color.toUpperCase() }).toEqual({
+    themeColor: '#9E9E9E',
+    manifest: '#9E9E9E',
+  });
+  await app.close();
+});

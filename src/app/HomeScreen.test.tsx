@@ -13,6 +13,7 @@ import { CrashReporterContext } from './CrashReporterContext';
 import { glyphs } from '../components/glyphs';
 import { HomeScreen } from './HomeScreen';
 import type { HomeTab } from './homeTabs';
+import { expectConsoleErrors } from '../test/consoleErrors';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -68,7 +69,8 @@ test('tapping the selected tab again keeps its screen and state', () => {
 });
 
 test('a tab that fails to render is reported, shows nothing, and the bar still works', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // React reports the failing render on the console, twice in a development build.
+  expectConsoleErrors('Error: render failed');
   const crashReporter = renderHomeWith();
   fireEvent.press(screen.getByRole('tab', { name: 'Broken' }));
 

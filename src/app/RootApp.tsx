@@ -10,7 +10,7 @@ import { StyleSheet } from 'react-native';
 import { type Edge, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
-import { AboutScreen, HomeScreen, ShopDetailsScreen, UpdateNotice } from './pages/pageLoader';
+import { AboutScreen, HomeScreen, ShopDetailsScreen } from './pages/pageLoader';
 import { showDocumentTitle } from '../platform/documentTitle/showDocumentTitle';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
 import { initialSafeAreaMetrics } from '../platform/safeArea/initialSafeAreaMetrics';
@@ -22,7 +22,6 @@ import { linking } from './linking';
 import { SplashScreen } from './SplashScreen';
 import { APP_TITLE } from './strings';
 import { colors } from '../components/theme';
-import { PageColumn } from '../components/PageColumn';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,26 +71,25 @@ export function RootApp({ services, crashReporter }: Props) {
                   linking={linking}
                   initialState={initialState}
                 >
-                  <PageColumn>
-                    <Stack.Navigator
-                      initialRouteName="Splash"
-                      screenOptions={{ headerShown: false, contentStyle: styles.page }}
-                    >
-                      <Stack.Screen name="Splash" component={SplashScreen} />
-                      <Stack.Screen name="Home" component={HomeScreen} />
-                      <Stack.Screen
-                        name="ShopDetails"
-                        component={ShopDetailsScreen}
-                        options={{ title: 'Shop Details' }}
-                      />
-                      <Stack.Screen
-                        name="About"
-                        component={AboutScreen}
-                        options={{ title: 'About' }}
-                      />
-                    </Stack.Navigator>
-                    <UpdateNotice />
-                  </PageColumn>
+                  {/* Each page keeps to a column of its own on a wide screen (pagesAfterSplash),
+                      with its dialogs over the whole window. */}
+                  <Stack.Navigator
+                    initialRouteName="Splash"
+                    screenOptions={{ headerShown: false, contentStyle: styles.page }}
+                  >
+                    <Stack.Screen name="Splash" component={SplashScreen} />
+                    <Stack.Screen name="Home" component={HomeScreen} />
+                    <Stack.Screen
+                      name="ShopDetails"
+                      component={ShopDetailsScreen}
+                      options={{ title: 'Shop Details' }}
+                    />
+                    <Stack.Screen
+                      name="About"
+                      component={AboutScreen}
+                      options={{ title: 'About' }}
+                    />
+                  </Stack.Navigator>
                 </NavigationContainer>
               </ServicesProvider>
             </SafeAreaView>

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -8,11 +9,13 @@ import { appUpdate } from '../platform/serviceWorker/appUpdate';
 
 /**
  * "A new version is ready": stays until the user taps "Reload", which switches to it. Nothing
- * reloads by itself, whatever the user is doing.
+ * reloads by itself, whatever the user is doing. Each page carries it, shown on the page on top.
  */
 export function UpdateNotice() {
   const ready = useSyncExternalStore(appUpdate.subscribe, appUpdate.isReady, appUpdate.isReady);
+  const onTop = useIsFocused();
   const [reloading, setReloading] = useState(false);
+  if (!onTop) return null;
   return (
     <View style={styles.layer}>
       <Snackbar
@@ -25,6 +28,8 @@ export function UpdateNotice() {
         action={{
           label: 'Reload',
           textColor: colors.orangeAccent,
+          // As written: Paper's MD2 buttons would show "RELOAD".
+          uppercase: false,
           onPress: () => {
             setReloading(true);
             appUpdate.apply();

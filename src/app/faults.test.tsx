@@ -461,8 +461,11 @@ test.each(ROWS.map((row): [string, Row] => [rowName(row), row]))(
   '%s: reported once, nothing shown, the right events, and the next tap works',
   async (_name, { action, fault, reporterFails }) => {
     const platform = new FakePlatform();
+    // Errors go on to the setup's check, which fails the test on any it does not expect.
     const consoleLines = consoleMethods.map((method) =>
-      jest.spyOn(console, method).mockImplementation(() => {}),
+      method === 'error'
+        ? jest.spyOn(console, method)
+        : jest.spyOn(console, method).mockImplementation(() => {}),
     );
     await renderHome(platform);
     const record = recorder(platform);

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
 import { env } from '../env';
+import { skipClosedDialogEntries } from '../platform/backAction/dialogEntries';
 import { createPlatformPorts } from '../platform/createPlatformPorts';
 import { installGlobalErrorHandlers } from '../platform/globalErrors/installGlobalErrorHandlers';
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
@@ -18,6 +19,8 @@ export function main(): void {
   const zone = createGuardedZone(ports.crashReporter);
   installGlobalErrorHandlers(zone.report);
   const services = createServices(ports, zone);
+  // Before the page's navigation reads the address: a dialog's entry has outlived its dialog.
+  skipClosedDialogEntries();
 
   function App() {
     return <RootApp services={services} crashReporter={ports.crashReporter} />;

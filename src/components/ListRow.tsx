@@ -1,4 +1,5 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type TextStyle, type View } from 'react-native';
 
 import { Box } from './primitives/Box';
 import { Label } from './primitives/Label';
@@ -18,6 +19,8 @@ export interface ListRowProps {
   /** A divider line above the row, part of it. */
   dividerAbove?: boolean;
   testID?: string;
+  /** For what the focus returns to, as the opener of a page. */
+  ref?: Ref<View>;
 }
 
 /**
@@ -34,7 +37,7 @@ export function ListRow({ dividerAbove, testID, ...row }: ListRowProps) {
   );
 }
 
-function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowProps) {
+function Row({ title, subtitle, chevron, onPress, titleStyle, testID, ref }: ListRowProps) {
   if (title === undefined) return <Box style={styles.blank} testID={testID ?? 'blank-row'} />;
   const content = (
     <>
@@ -58,6 +61,7 @@ function Row({ title, subtitle, chevron, onPress, titleStyle, testID }: ListRowP
   // A screen reader calls a tappable row by its title, then its subtitle.
   return (
     <Tappable
+      ref={ref}
       onPress={onPress}
       aria-label={subtitle ? `${title}, ${subtitle}` : title}
       style={styles.row}

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, type Text } from 'react-native';
 
 import { glyphs } from './glyphs';
 import { Box } from './primitives/Box';
@@ -13,13 +14,15 @@ interface Props {
   title: string;
   /** Pushed pages get a back control at the leading edge; tabs have none. */
   onBack?: () => void;
+  /** The title's text, for a pushed page that moves the focus to it. */
+  titleRef?: Ref<Text>;
 }
 
 /**
  * White, flat, with the title centred in orange. Drawn on the kit's primitives: every tab switch
  * creates one, and a themed app bar costs several times as much to create.
  */
-export function TitleBar({ title, onBack }: Props) {
+export function TitleBar({ title, onBack, titleRef }: Props) {
   return (
     <Box style={styles.bar}>
       {onBack ? (
@@ -27,7 +30,7 @@ export function TitleBar({ title, onBack }: Props) {
           <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
         </Tappable>
       ) : null}
-      <Label heading style={styles.title}>
+      <Label heading ref={titleRef} style={styles.title}>
         {title}
       </Label>
       {/* The same width as the back control on the other side: the title stands at the bar's

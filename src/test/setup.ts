@@ -18,3 +18,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
+
+// A console error is a fault unless the test expects it (expectConsoleErrors): the run stays
+// quiet, and nothing goes wrong unseen.
+const { consoleError, endTest } =
+  jest.requireActual<typeof import('./consoleErrors')>('./consoleErrors');
+console.error = consoleError;
+afterEach(endTest);

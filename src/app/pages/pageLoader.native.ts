@@ -1,2 +1,2 @@
 // On the phone the whole app is one bundle already on the device: every page is at hand.
-export { AboutScreen, HomeScreen, ShopDetailsScreen, UpdateNotice } from './pagesAfterSplash';
+export { AboutScreen, HomeScreen, ShopDetailsScreen } from './pagesAfterSplash';

@@ -47,14 +47,6 @@ export const AboutScreen = deferred<ComponentProps<typeof Pages.AboutScreen>>('A
 export const ShopDetailsScreen =
   deferred<ComponentProps<typeof Pages.ShopDetailsScreen>>('ShopDetailsScreen');
 
-/** The "new version" notice comes with the pages; nothing stands in for it before. */
-export function UpdateNotice() {
-  const loaded = useLoaded();
-  if (!loaded) return null;
-  const Notice = loaded.UpdateNotice;
-  return <Notice />;
-}
-
 const styles = StyleSheet.create({
   waiting: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, type ComponentType } from 'react';
+import { memo, useDeferredValue, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AboutScreen as About } from '../../screens/more/AboutScreen';
@@ -7,18 +7,34 @@ import { Box } from '../../components/primitives/Box';
 import { colors } from '../../components/theme';
 import { DialCodeSheet } from '../DialCodeSheet';
 import { HomeScreen as Home } from '../HomeScreen';
+import { PageColumn } from '../../components/PageColumn';
 import { PaperTheme } from '../../components/PaperTheme';
+import { UpdateNotice } from '../UpdateNotice';
 
-export { UpdateNotice } from '../UpdateNotice';
+/**
+ * A page in its column, with the "new version" notice over it. Paper's dialogs are drawn over the
+ * whole window, beside the column: their backdrop dims and takes taps everywhere around them, the
+ * notice included, which is out of reach with the rest of the page while a dialog is open.
+ */
+function Themed({ children }: { children: ReactNode }) {
+  return (
+    <PaperTheme>
+      <PageColumn>
+        {children}
+        <UpdateNotice />
+      </PageColumn>
+    </PaperTheme>
+  );
+}
 
 // Every page that can follow the splash page, each inside Paper's theme; the web build fetches
 // them as one bundle of their own.
 function themed<Props extends object>(Page: ComponentType<Props>) {
   function ThemedPage(props: Props) {
     return (
-      <PaperTheme>
+      <Themed>
         <Page {...props} />
-      </PaperTheme>
+      </Themed>
     );
   }
   return ThemedPage;
@@ -35,10 +51,10 @@ export const HomeScreen = memo(
     // A white page stands in until it is.
     if (!built) return <Box style={styles.blank} />;
     return (
-      <PaperTheme>
+      <Themed>
         <Home />
         <DialCodeSheet />
-      </PaperTheme>
+      </Themed>
     );
   },
   () => true,

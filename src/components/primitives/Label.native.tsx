@@ -2,9 +2,9 @@ import { Text } from 'react-native';
 
 import type { LabelProps } from './props';
 
-export function Label({ style, heading, children }: LabelProps) {
+export function Label({ style, heading, ref, children }: LabelProps) {
   return (
-    <Text style={style} accessibilityRole={heading ? 'header' : undefined}>
+    <Text ref={ref} style={style} accessibilityRole={heading ? 'header' : undefined}>
       {children}
     </Text>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import type { StyleProp, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import type { GlyphRef } from '../glyphs';
 
@@ -21,6 +21,8 @@ export interface LabelProps {
   style?: StyleProp<TextStyle>;
   /** A page's or a section's title, which screen readers announce as a heading. */
   heading?: boolean;
+  /** For what takes the focus when a page opens: its title. */
+  ref?: Ref<Text>;
   children: string;
 }
 

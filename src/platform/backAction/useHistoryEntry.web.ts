@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
-const MARK = 'overlay';
+import { DIALOG_MARK as MARK, dialogEntryOpened, sameEntry } from './dialogEntries.web';
+
 const STEP_BACK_WAIT_MS = 1000;
 
 type EntryState = Record<string, unknown> | null;
@@ -14,7 +15,8 @@ let steppingBack: Promise<void> | null = null;
  * While `active`, whatever is open on top of the page (a dialog) has a browser history entry of
  * its own, at the same address: the browser's Back, or the back gesture of an installed web app,
  * then runs `onBack` and stays on the page. Closed any other way, the entry is taken back. The
- * page's navigation never sees either step.
+ * page's navigation never sees either step. An entry left behind by a dialog no longer open is
+ * skipped (`skipClosedDialogEntries`).
  */
 export function useHistoryEntry(active: boolean, onBack: () => void, win: Window | null): void {
   const back = useEffectEvent(onBack);
@@ -22,6 +24,7 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
     if (!active || !win) return;
     let below: EntryState = null;
     let mark: string | null = null;
+    let forget = () => {};
     let popped = false;
     let closed = false;
     const onPop = (event: PopStateEvent) => {
@@ -35,6 +38,7 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
       if (closed) return;
       below = win.history.state as EntryState;
       mark = `${Date.now()}-${Math.random()}`;
+      forget = dialogEntryOpened(mark);
       // The entry below's own state comes along, so that the page's navigation still knows where it is.
       win.history.pushState({ ...below, [MARK]: mark }, '');
       win.addEventListener('popstate', onPop, true);
@@ -43,6 +47,7 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
     else push();
     return () => {
       closed = true;
+      forget();
       win.removeEventListener('popstate', onPop, true);
       if (mark === null || popped || (win.history.state as EntryState)?.[MARK] !== mark) return;
       const step = new Promise<void>((done) => {
@@ -62,8 +67,4 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
       win.history.back();
     };
   }, [active, win]);
-}
-
-function sameEntry(a: EntryState, b: EntryState): boolean {
-  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }

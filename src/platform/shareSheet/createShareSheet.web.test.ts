@@ -25,13 +25,39 @@ describe('the share sheet in a browser', () => {
   it('takes the user closing the sheet as an answer', async () => {
     const share = jest.fn().mockRejectedValue(new DOMException('Share canceled', 'AbortError'));
 
-    await expect(createShareSheet(browser({ share })).share(TEXT)).resolves.toBe('offered');
+    const writeText = jest.fn().mockResolvedValue(undefined);
+
+    await expect(createShareSheet(browser({ share, writeText })).share(TEXT)).resolves.toBe(
+      'offered',
+    );
+    expect(writeText).not.toHaveBeenCalled();
   });
 
-  it('fails when the sheet refuses', async () => {
-    const share = jest.fn().mockRejectedValue(new DOMException('no', 'NotAllowedError'));
+  it.each([
+    [
+      'refuses without a user gesture',
+      new DOMException('Must be handling a user gesture', 'NotAllowedError'),
+    ],
+    ['will not take the text', new TypeError('invalid data')],
+    ['fails', new DOMException('share failed', 'DataError')],
+  ])('copies the text where the sheet %s', async (_, refusal) => {
+    const share = jest.fn().mockRejectedValue(refusal);
+    const writeText = jest.fn().mockResolvedValue(undefined);
 
-    await expect(createShareSheet(browser({ share })).share(TEXT)).rejects.toBeInstanceOf(Error);
+    await expect(createShareSheet(browser({ share, writeText })).share(TEXT)).resolves.toBe(
+      'copied',
+    );
+
+    expect(writeText.mock.calls).toEqual([[TEXT]]);
+  });
+
+  it('says the text was not copied where both the sheet and the clipboard refuse', async () => {
+    const share = jest.fn().mockRejectedValue(new DOMException('no', 'NotAllowedError'));
+    const writeText = jest.fn().mockRejectedValue(new DOMException('no', 'NotAllowedError'));
+
+    await expect(createShareSheet(browser({ share, writeText })).share(TEXT)).resolves.toBe(
+      'notCopied',
+    );
   });
 
   it('copies the text where the browser cannot share', async () => {

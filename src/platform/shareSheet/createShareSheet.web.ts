@@ -1,9 +1,10 @@
 import type { ShareSheet } from './ShareSheet';
 
 /**
- * Browsers with a share sheet (phones, mostly) show it; elsewhere the text goes to the clipboard,
- * so the user can still paste it into a message. Where the clipboard is refused too, the caller
- * is told, so that it can show the text for copying by hand.
+ * Browsers with a share sheet (phones, mostly) show it; elsewhere, or where the browser refuses
+ * to show it, the text goes to the clipboard, so the user can still paste it into a message.
+ * Where the clipboard is refused too, the caller is told, so that it can show the text for
+ * copying by hand.
  */
 export function createShareSheet(nav: Navigator = navigator): ShareSheet {
   return {
@@ -11,11 +12,13 @@ export function createShareSheet(nav: Navigator = navigator): ShareSheet {
       if (typeof nav.share === 'function') {
         try {
           await nav.share({ text });
+          return 'offered';
         } catch (error) {
           // Closing the sheet without picking an app is an answer, as on Android, not a failure.
-          if (!isAbort(error)) throw error;
+          if (isAbort(error)) return 'offered';
+          // Refused (no user gesture left, a policy, a text it will not take): the text still
+          // has to reach the user, the way it does where there is no sheet at all.
         }
-        return 'offered';
       }
       // No clipboard at all outside a secure context; a refusal is the user's or the browser's
       // choice, not a fault of the app.

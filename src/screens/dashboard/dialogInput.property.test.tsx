@@ -125,8 +125,11 @@ const consoleMethods = ['log', 'info', 'warn', 'error', 'debug', 'trace'] as con
 let consoleLines: jest.SpyInstance[] = [];
 beforeEach(() => {
   jest.useFakeTimers();
+  // Errors go on to the setup's check, which fails the test on any it does not expect.
   consoleLines = consoleMethods.map((method) =>
-    jest.spyOn(console, method).mockImplementation(() => {}),
+    method === 'error'
+      ? jest.spyOn(console, method)
+      : jest.spyOn(console, method).mockImplementation(() => {}),
   );
 });
 afterEach(() => {

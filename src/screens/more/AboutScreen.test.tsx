@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { env } from '../../env';
 import { FakePlatform } from '../../platform/FakePlatform';
@@ -77,4 +77,26 @@ test('repeated taps each open the link and count again', async () => {
   await settle();
   expect(platform.urlLauncher.opened).toHaveLength(2);
   expect(platform.analytics.events).toEqual([generalEvent('Call'), generalEvent('Call')]);
+});
+
+test("TalkBack's focus goes to the page's title on opening, and back to the About row after Back", async () => {
+  const focusEvents = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  // What got TalkBack's focus, in order: a header's text, or a control's name.
+  const focused = () =>
+    focusEvents.mock.calls
+      .filter(([, kind]) => kind === 'focus')
+      .map(([target]) => {
+        const props = (target as unknown as { props: Record<string, unknown> }).props;
+        return props.accessibilityRole === 'header'
+          ? `header ${String(props.children)}`
+          : `control ${String(props['aria-label'] ?? props.accessibilityLabel)}`;
+      });
+  await openAbout();
+  act(() => jest.runOnlyPendingTimers());
+  expect(focused()).toEqual(['header About']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await settle();
+  act(() => jest.runOnlyPendingTimers());
+  expect(focused()).toEqual(['header About', 'control About']);
 });

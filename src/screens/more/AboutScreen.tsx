@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -8,6 +9,7 @@ import { colors, sizes } from '../../components/theme';
 import { useServices } from '../../services/Services';
 import { ABOUT_CONTACTS, type AboutContact } from './aboutContacts';
 import { ScaledToWidth } from './ScaledToWidth';
+import { usePageFocus } from '../../platform/pageFocus/pageFocus';
 import { textSize } from '../../platform/textSize/textSize';
 
 const logo = require('../../../assets/images/logo.png');
@@ -15,6 +17,8 @@ const logo = require('../../../assets/images/logo.png');
 /** The app's logo, name and version, the developer's credit and contact buttons. */
 export function AboutScreen({ navigation }: PageProps<'About'>) {
   const { detach, openLink, logClick } = useServices();
+  const title = useRef<Text>(null);
+  usePageFocus(title);
 
   const contact = ({ label, link, waitForLink }: AboutContact) => {
     if (!waitForLink) {
@@ -32,7 +36,7 @@ export function AboutScreen({ navigation }: PageProps<'About'>) {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="About" onBack={navigation.goBack} />
+      <TitleBar title="About" titleRef={title} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors alt="" />
         <Text style={[styles.text, styles.name]}>Vembra Mobile App</Text>

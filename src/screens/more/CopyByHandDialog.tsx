@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useCoverPage } from '../../components/PaperTheme';
@@ -40,17 +40,37 @@ export function CopyByHandDialog({ text, onClose }: Props) {
           />
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            onPress={onClose}
-            textColor={colors.orange}
-            uppercase={false}
-            labelStyle={styles.button}
-          >
-            Close
-          </Button>
+          <CloseButton onPress={onClose} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
+  );
+}
+
+/**
+ * Paper's MD2 `Dialog.Actions` sets each of its buttons upper-case; the app's buttons show their
+ * text as written. It takes the actions' spacing, not their case.
+ */
+function CloseButton({
+  onPress,
+  compact,
+  style,
+}: {
+  onPress: () => void;
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button
+      onPress={onPress}
+      compact={compact}
+      style={style}
+      textColor={colors.orange}
+      uppercase={false}
+      labelStyle={styles.button}
+    >
+      Close
+    </Button>
   );
 }
 

@@ -129,12 +129,12 @@ describe('"Share App"', () => {
     const platform = new FakePlatform();
     platform.shareSheet.outcome = 'copied';
     await openMoreTab(platform);
-    expect(screen.queryByText('Link copied')).toBeNull();
+    expect(screen.queryByText('Invitation copied')).toBeNull();
 
     fireEvent.press(screen.getByText('Share App'));
     await settle();
 
-    expect(screen.getByText('Link copied')).toBeOnTheScreen();
+    expect(screen.getByText('Invitation copied')).toBeOnTheScreen();
     expect(platform.analytics.events).toEqual([SHARE]);
     expect(screen.queryByTestId('copy-by-hand')).toBeNull();
   });
@@ -152,7 +152,7 @@ describe('"Share App"', () => {
       'Download the Vembra Mobile App. Its All in One \n\n  ' + env.storeUrl,
     );
     expect(field.props).toMatchObject({ readOnly: true, selectTextOnFocus: true, autoFocus: true });
-    expect(screen.queryByText('Link copied')).toBeNull();
+    expect(screen.queryByText('Invitation copied')).toBeNull();
     expect(platform.analytics.events).toEqual([]);
 
     fireEvent.press(screen.getByText('Close'));

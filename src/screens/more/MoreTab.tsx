@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import { StyleSheet, Text, type View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { Box } from '../../components/primitives/Box';
@@ -12,8 +13,10 @@ import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
 import { useServices, type Services } from '../../services/Services';
 import { CopyByHandDialog } from './CopyByHandDialog';
+import { SHARE_TEXT_COPIED } from './shareText';
 import { MORE_OPTIONS, type MoreAction, type MoreOptionRow } from './moreOptions';
 import { useShareFeedback, type ShareFeedback } from './useShareFeedback';
+import { openedFrom } from '../../platform/pageFocus/pageFocus';
 import { textSize } from '../../platform/textSize/textSize';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
@@ -23,6 +26,7 @@ function runAction(
   services: Services,
   navigation: Navigation,
   feedback: ShareFeedback,
+  pageRow: RefObject<View | null>,
 ): void {
   const { detach, dialAndCount, logClick, openLink, shareText, logAppShared } = services;
   switch (action.kind) {
@@ -30,6 +34,7 @@ function runAction(
       dialAndCount(action.code, 'MoreOptionsClick', action.eventLabel);
       return;
     case 'openPage':
+      openedFrom(pageRow.current);
       navigation.navigate(action.page);
       return;
     case 'openLink':
@@ -54,7 +59,12 @@ function runAction(
   }
 }
 
-function renderRow(row: MoreOptionRow, key: number, onAction: (action: MoreAction) => void) {
+function renderRow(
+  row: MoreOptionRow,
+  key: number,
+  onAction: (action: MoreAction) => void,
+  pageRow: RefObject<View | null>,
+) {
   switch (row.kind) {
     case 'heading':
       return (
@@ -71,6 +81,7 @@ function renderRow(row: MoreOptionRow, key: number, onAction: (action: MoreActio
           title={row.title}
           subtitle={row.subtitle}
           chevron={row.chevron}
+          ref={row.action.kind === 'openPage' ? pageRow : undefined}
           onPress={() => onAction(row.action)}
         />
       );
@@ -86,12 +97,16 @@ export function MoreTab() {
   const services = useServices();
   const navigation = useNavigation<Navigation>();
   const feedback = useShareFeedback();
-  const onAction = (action: MoreAction) => runAction(action, services, navigation, feedback);
+  // The row that opens a page (About): the focus comes back to it when the page closes.
+  const pageRow = useRef<View>(null);
+  const onAction = (action: MoreAction) =>
+    runAction(action, services, navigation, feedback, pageRow);
   return (
     <Box style={styles.screen}>
       <TitleBar title="More Options" />
       <ScrollColumn testID="more-options">
-        {MORE_OPTIONS.map((row, index) => renderRow(row, index, onAction))}
+        {/* eslint-disable-next-line react-hooks/refs -- the ref only goes on to a row's `ref` */}
+        {MORE_OPTIONS.map((row, index) => renderRow(row, index, onAction, pageRow))}
       </ScrollColumn>
       {/* Only while shown (each copy makes a new one): a tab created on every switch makes no
           hidden one. */}
@@ -102,7 +117,7 @@ export function MoreTab() {
           onDismiss={feedback.hideCopied}
           duration={Snackbar.DURATION_SHORT}
         >
-          <Text style={styles.note}>Link copied</Text>
+          <Text style={styles.note}>{SHARE_TEXT_COPIED}</Text>
         </Snackbar>
       ) : null}
       <CopyByHandDialog text={feedback.textToCopy} onClose={feedback.closeCopyDialog} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShopDirectory } from '../../data/ShopDirectory';
@@ -10,6 +10,7 @@ import { useServices } from '../../services/Services';
 import { linkKeyProps } from '../../platform/textLink/linkKeyProps';
 import { mailLink, telLink } from './contactLinks';
 import { phoneTextParts } from './phoneTextParts';
+import { usePageFocus } from '../../platform/pageFocus/pageFocus';
 import { textSize } from '../../platform/textSize/textSize';
 
 const SECTIONS = [
@@ -26,6 +27,8 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
   // Addresses are checked before they open a page: the position is always in the directory.
   const shop = ShopDirectory.instance.entryAt(route.params.position);
   const { detach, openLink } = useServices();
+  const title = useRef<Text>(null);
+  usePageFocus(title);
   const link = (text: string, target: string, key?: number) => {
     const open = () => detach(openLink(target));
     return (
@@ -48,7 +51,7 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
   };
   return (
     <View style={styles.screen}>
-      <TitleBar title="Shop Details" onBack={navigation.goBack} />
+      <TitleBar title="Shop Details" titleRef={title} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column} testID="shop-details">
         <Text style={styles.name}>{shop.name}</Text>
         {SECTIONS.map(([heading, field]) => (

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { Box } from '../../components/primitives/Box';
 import { GrowingList } from '../../components/GrowingList';
@@ -11,6 +12,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { ShopDirectory } from '../../data/ShopDirectory';
 import type { ShopRecord } from '../../data/ShopRecord';
 import { useServices } from '../../services/Services';
+import { openedFrom } from '../../platform/pageFocus/pageFocus';
 
 // Less than a screenful at first; the rest of the screen and half a screen below it follow once
 // the list is laid out, later rows as it is scrolled towards them.
@@ -24,8 +26,15 @@ export function ShopsTab() {
   const { logClick, detach } = useServices();
   const directory = ShopDirectory.instance;
   const count = directory.count;
+  // The rows built so far, by position: the focus comes back to the one that opened a shop.
+  const rows = useRef(new Map<number, View>());
+  const rowRef = (index: number) => (row: View | null) => {
+    if (row) rows.current.set(index, row);
+    else rows.current.delete(index);
+  };
 
   const open = (shop: ShopRecord, position: number) => {
+    openedFrom(rows.current.get(position) ?? null);
     navigation.push('ShopDetails', { position });
     detach(logClick('BranchClick', shop.name));
   };
@@ -43,6 +52,7 @@ export function ShopsTab() {
           return (
             <ListRow
               testID="shop-row"
+              ref={rowRef(index)}
               dividerAbove
               title={shop.name}
               titleStyle={styles.name}

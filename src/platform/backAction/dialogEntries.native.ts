@@ -1,0 +1,2 @@
+/** Android has no history entries for dialogs: nothing to skip. */
+export function skipClosedDialogEntries(): void {}
