@@ -140,7 +140,7 @@ describe.each<[string, () => OutboxStore<Tap>]>([
     host.answer = () => failing;
     await tap(2);
     await clock.advance(1000);
-    clock.shiftWallClock(31 * DAY);
+    clock.time += 31 * DAY;
     await tap(1, 2);
     host.acceptAndKeep();
     outbox.retryNow();
@@ -174,6 +174,18 @@ describe.each<[string, () => OutboxStore<Tap>]>([
       expect(names(host.taken)).toEqual(taps(2));
     },
   );
+
+  it('with the clock set forward 31 days during a wait, gives up the events it aged and only those', async () => {
+    const { tap } = start();
+    host.answer = () => failing;
+    await tap(2);
+    await clock.advance(1000);
+    clock.shiftWallClock(31 * DAY);
+    await tap(1, 2);
+    host.acceptAndKeep();
+    await clock.advance(1500);
+    expect(names(host.taken)).toEqual(['tap 2', 'dropped 2']);
+  });
 
   it('sends what an earlier run left behind at start, without a new event', async () => {
     const first = start();
@@ -219,13 +231,29 @@ describe.each<[string, () => OutboxStore<Tap>]>([
   });
 });
 
+/** The store, each of its calls a few turns of the event loop late, as on a busy page. */
+function late<S extends object>(store: S, turns: number): S {
+  const wait = async () => {
+    for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+  return Object.fromEntries(
+    Object.entries(store).map(([name, method]) => [
+      name,
+      async (...args: unknown[]) => {
+        await wait();
+        return (method as (...args: unknown[]) => unknown)(...args);
+      },
+    ]),
+  ) as S;
+}
+
 describe('tabs sharing the browser’s outbox', () => {
   it('counts each event pushed out of a full outbox once, however the tabs’ taps interleave', async () => {
     const clock = new ManualClock();
     const name = `shared-usage-events-${++databases}`;
-    const tabs = ['a', 'b', 'c'].map((tab) => {
-      // Each tab with its own connection to the one database.
-      const store = createBrowserStore<Tap>(name, createStore(name, 'outbox'));
+    const tabs = ['a', 'b', 'c'].map((tab, i) => {
+      // Each tab with its own connection to the one database, and a pace of its own.
+      const store = late(createBrowserStore<Tap>(name, createStore(name, 'outbox')), [0, 1, 3][i]!);
       const outbox = createOutbox<Tap>({
         store,
         readEvent: readTap,
