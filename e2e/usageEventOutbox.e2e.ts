@@ -528,17 +528,17 @@ describe.each([
 
       const keys = receiver.events.map(eventKey);
       const duplicates = keys.length - new Set(keys).size;
-      expect({ delivered: receiver.events.length, duplicates }).toEqual({
-        delivered: 123,
-        duplicates: 0,
-      });
-      expect(receiver.peakOpen).toBe(1);
       figures[locks ? 'threeTabsWithLocks' : 'threeTabsWithoutLocks'] = {
         tapped: 123,
         delivered: receiver.events.length,
         duplicates,
         peakOpenAtHost: receiver.peakOpen,
       };
+      expect({ delivered: receiver.events.length, duplicates }).toEqual({
+        delivered: 123,
+        duplicates: 0,
+      });
+      expect(receiver.peakOpen).toBe(1);
     } finally {
       await context.close();
     }
@@ -560,22 +560,25 @@ test('three tabs, 600 taps each offline: the host is told of exactly the events 
       30_000,
       'every tap stored',
     );
-    const kept = await storedRecords(pages[0]!);
-    expect(kept.events).toBe(1000);
+    const kept = (await storedRecords(pages[0]!)).events;
 
     await context.setOffline(false);
-    await untilAllDelivered(pages, 1001);
+    await untilAllDelivered(pages, kept + 1);
     const clicks = receiver.events.filter((event) => event.eventName === 'general_click_event');
     const reported = receiver.events
       .filter((event) => event.eventName === 'usage_events_dropped')
       .map((event) => event.props.count);
-    expect({ delivered: clicks.length, reported }).toEqual({ delivered: 1000, reported: [800] });
     figures.threeTabsOffline = {
       tapped: 1800,
       keptWhileOffline: kept,
       delivered: clicks.length,
       reportedDropped: reported,
     };
+    expect({ kept, delivered: clicks.length, reported }).toEqual({
+      kept: 1000,
+      delivered: 1000,
+      reported: [800],
+    });
   } finally {
     await context.close();
   }
