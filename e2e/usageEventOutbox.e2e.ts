@@ -10,7 +10,13 @@ import type { AddressInfo } from 'node:net';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { ANDROID_PHONE, buildWithSettings, keepTelLinksOnPage, setUpBrowser } from './harness';
+import {
+  ANDROID_PHONE,
+  buildWithSettings,
+  keepTelLinksOnPage,
+  setUpBrowser,
+  until,
+} from './harness';
 
 type Mode = 'refused' | '500' | '429' | 'hang' | 'healthy';
 
@@ -430,3 +436,162 @@ test('crash reports made while the crash-report host never answers arrive once i
     await context.close();
   }
 }, 240_000);
+
+/** Takes Web Locks out of the page, as in browsers without them. Runs in the page. */
+function withoutWebLocks() {
+  delete (Navigator.prototype as { locks?: unknown }).locks;
+}
+
+/** Three tabs of the app in one browser, sharing its storage, on the real clock. */
+async function openTabs(count: number, { locks }: { locks: boolean }) {
+  const context = await browser().newContext({
+    ...ANDROID_PHONE,
+    viewport: { width: 412, height: 860 },
+  });
+  await context.addInitScript(keepTelLinksOnPage);
+  await context.addInitScript(countTelemetryRequests, {
+    analytics: `http://127.0.0.1:${receiver.port}`,
+    crash: `http://127.0.0.1:${crashHost.port}`,
+  });
+  if (!locks) await context.addInitScript(withoutWebLocks);
+  const pages = await Promise.all(
+    Array.from({ length: count }, async () => {
+      const page = await context.newPage();
+      await page.goto(site.url);
+      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
+      return page;
+    }),
+  );
+  return { context, pages };
+}
+
+/**
+ * Taps "Check Balance" `count` times from inside the page, a few milliseconds apart: tabs tap at
+ * once, which Playwright's clicks, one page at a time, would not do.
+ */
+const tapInPage = (page: Page, count: number) =>
+  checkBalance(page).evaluate(
+    (button: HTMLElement, taps) =>
+      // No async function: the tests' compiler would turn it into helpers the page lacks.
+      new Promise<void>((done) => {
+        let left = taps;
+        const next = () => {
+          if (left === 0) return done();
+          left -= 1;
+          button.click();
+          setTimeout(next, 5);
+        };
+        next();
+      }),
+    count,
+  );
+
+/** The records the outbox keeps in the browser's IndexedDB: events, and its own records. */
+const storedRecords = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<{ events: number; droppedCount: unknown }>((resolve, reject) => {
+        const request = indexedDB.open('usage-events');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const records = request.result.transaction('outbox').objectStore('outbox');
+          const events = records.count(IDBKeyRange.bound('', [], false, true));
+          const dropped = records.get(['dropped']);
+          dropped.onsuccess = () => {
+            request.result.close();
+            resolve({ events: events.result, droppedCount: dropped.result });
+          };
+        };
+      }),
+  );
+
+/** Waits until the host has `count` events, the outbox is empty and no tab has a request open. */
+async function untilAllDelivered(pages: Page[], count: number) {
+  await until(
+    async () => {
+      if (receiver.events.length < count) return false;
+      if ((await storedRecords(pages[0]!)).events > 0) return false;
+      const open = await Promise.all(pages.map(analyticsRequests));
+      return open.every((requests) => requests.open === 0);
+    },
+    60_000,
+    `${count} events delivered (host has ${receiver.events.length})`,
+  );
+}
+
+const eventKey = (event: ReceivedEvent & { sessionId?: string }) =>
+  `${event.sessionId}|${event.timestamp}`;
+
+describe.each([
+  ['with Web Locks', true],
+  ['without Web Locks', false],
+])('three tabs %s', (_, locks) => {
+  test('send each event once, one request at a time', async () => {
+    await receiver.switchTo('healthy');
+    const { context, pages } = await openTabs(3, { locks });
+    try {
+      expect(await pages[0]!.evaluate(() => 'locks' in navigator)).toBe(locks);
+      // 40 taps in each tab, the tabs' taps interleaved.
+      await Promise.all(pages.map((page) => tapInPage(page, 40)));
+      await untilAllDelivered(pages, 120);
+      // A tap more in each tab: once those are in, whatever a tab was about to send is too.
+      await Promise.all(pages.map((page) => tapInPage(page, 1)));
+      await untilAllDelivered(pages, 123);
+
+      const keys = receiver.events.map(eventKey);
+      const duplicates = keys.length - new Set(keys).size;
+      figures[locks ? 'threeTabsWithLocks' : 'threeTabsWithoutLocks'] = {
+        tapped: 123,
+        delivered: receiver.events.length,
+        duplicates,
+        peakOpenAtHost: receiver.peakOpen,
+      };
+      expect({ delivered: receiver.events.length, duplicates }).toEqual({
+        delivered: 123,
+        duplicates: 0,
+      });
+      expect(receiver.peakOpen).toBe(1);
+    } finally {
+      await context.close();
+    }
+  }, 180_000);
+});
+
+test('three tabs, 600 taps each offline: the host is told of exactly the events given up', async () => {
+  await receiver.switchTo('healthy');
+  const { context, pages } = await openTabs(3, { locks: true });
+  try {
+    await context.setOffline(true);
+    await Promise.all(pages.map((page) => tapInPage(page, 600)));
+    // 1,800 taps into room for 1,000: wait until the last of them is stored.
+    await until(
+      async () => {
+        const { events, droppedCount } = await storedRecords(pages[0]!);
+        return events + Number(droppedCount ?? 0) >= 1800;
+      },
+      30_000,
+      'every tap stored',
+    );
+    const kept = (await storedRecords(pages[0]!)).events;
+
+    await context.setOffline(false);
+    await untilAllDelivered(pages, kept + 1);
+    const clicks = receiver.events.filter((event) => event.eventName === 'general_click_event');
+    const reported = receiver.events
+      .filter((event) => event.eventName === 'usage_events_dropped')
+      .map((event) => event.props.count);
+    figures.threeTabsOffline = {
+      tapped: 1800,
+      keptWhileOffline: kept,
+      delivered: clicks.length,
+      reportedDropped: reported,
+    };
+    expect({ kept, delivered: clicks.length, reported }).toEqual({
+      kept: 1000,
+      delivered: 1000,
+      reported: [800],
+    });
+  } finally {
+    await context.close();
+  }
+}, 300_000);

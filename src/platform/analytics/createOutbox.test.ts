@@ -1,81 +1,17 @@
 import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStore } from 'idb-keyval';
 
-import { createOutbox, type Clock, type DeliveryOutcome, type OutboxOptions } from './createOutbox';
+import { createOutbox, type DeliveryOutcome, type OutboxOptions } from './createOutbox';
 import { createOutboxStore as createPhoneStore } from './createOutboxStore.native';
 import { createOutboxStore as createBrowserStore } from './createOutboxStore.web';
+import { ManualClock } from './ManualClock';
+import { names, ScriptedHost, type Tap } from './ScriptedHost';
 import type { OutboxStore } from './OutboxStore';
 
-interface Tap {
-  name: string;
-  at: number;
-}
-
-/** Time that moves only when told; storage and promises still run on the real event loop. */
-class ManualClock implements Clock {
-  time = Date.UTC(2026, 0, 1);
-  private timers = new Map<number, { at: number; run: () => void }>();
-  private nextId = 1;
-  now = () => this.time;
-  setTimeout = (run: () => void, ms: number) => {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.time + ms, run });
-    return id;
-  };
-  clearTimeout = (id: unknown) => {
-    this.timers.delete(id as number);
-  };
-  async advance(ms: number): Promise<void> {
-    const end = this.time + ms;
-    for (let step = 0; step < 10_000; step++) {
-      await settle();
-      const due = [...this.timers.entries()]
-        .filter(([, timer]) => timer.at <= end)
-        .sort(([, a], [, b]) => a.at - b.at)[0];
-      if (!due) break;
-      this.timers.delete(due[0]);
-      this.time = Math.max(this.time, due[1].at);
-      due[1].run();
-    }
-    this.time = end;
-    await settle();
-  }
-}
-
-async function settle() {
-  for (let i = 0; i < 40; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** A host whose answers the test sets; it notes every batch and how many were open at once. */
-class ScriptedHost {
-  batches: { at: number; events: Tap[] }[] = [];
-  answer: (events: Tap[]) => DeliveryOutcome | Promise<DeliveryOutcome> = () => ({
-    kind: 'accepted',
-  });
-  open = 0;
-  peakOpen = 0;
-  constructor(private clock: ManualClock) {}
-  send = async (events: Tap[]): Promise<DeliveryOutcome> => {
-    this.open += 1;
-    this.peakOpen = Math.max(this.peakOpen, this.open);
-    this.batches.push({ at: this.clock.now(), events });
-    try {
-      return await this.answer(events);
-    } finally {
-      this.open -= 1;
-    }
-  };
-  /** Events of the batches the host took, in the order they came. */
-  taken: Tap[] = [];
-  acceptAndKeep() {
-    this.answer = (events) => {
-      this.taken.push(...events);
-      return { kind: 'accepted' };
-    };
-  }
-}
-
 const failing: DeliveryOutcome = { kind: 'failed', reason: 'HTTP 500' };
+const readTap = (stored: unknown) => stored as Tap;
+const DAY = 24 * 60 * 60_000;
 
 let databases = 0;
 describe.each<[string, () => OutboxStore<Tap>]>([
@@ -90,6 +26,7 @@ describe.each<[string, () => OutboxStore<Tap>]>([
   function start(options: Partial<OutboxOptions<Tap>> = {}) {
     const outbox = createOutbox<Tap>({
       store,
+      readEvent: readTap,
       send: host.send,
       droppedEvent: (count, at) => ({ name: `dropped ${count}`, at }),
       clock,
@@ -106,7 +43,6 @@ describe.each<[string, () => OutboxStore<Tap>]>([
     };
     return { outbox, tap };
   }
-  const names = (events: Tap[]) => events.map((event) => event.name);
   const taps = (count: number, from = 0) =>
     Array.from({ length: count }, (_, i) => `tap ${from + i}`);
 
@@ -204,11 +140,50 @@ describe.each<[string, () => OutboxStore<Tap>]>([
     host.answer = () => failing;
     await tap(2);
     await clock.advance(1000);
-    clock.time += 31 * 24 * 60 * 60_000;
+    clock.time += 31 * DAY;
     await tap(1, 2);
     host.acceptAndKeep();
     outbox.retryNow();
     await clock.advance(0);
+    expect(names(host.taken)).toEqual(['tap 2', 'dropped 2']);
+  });
+
+  it.each([
+    ['set back a day', -DAY, undefined],
+    ['set forward a day', DAY, undefined],
+    ['set back a day, with a Retry-After of 20 minutes', -DAY, 20 * 60_000],
+    ['set forward a day, with a Retry-After of 20 minutes', DAY, 20 * 60_000],
+  ])(
+    'with the clock %s after a failed send, waits as long as it would have, no longer',
+    async (_, shift, retryAfterMs) => {
+      const { outbox, tap } = start();
+      host.answer = () => ({ kind: 'failed', reason: 'HTTP 503', retryAfterMs });
+      await tap(2);
+      await clock.advance(1000);
+      expect(host.batches).toHaveLength(1);
+      const failedAt = host.batches[0]!.at;
+      clock.shiftWallClock(shift);
+      host.acceptAndKeep();
+      // With the jitter at its middle, the first wait is three quarters of 2 seconds.
+      const wait = Math.max(1500, retryAfterMs ?? 0);
+      // Back online: that cuts short a wait of the app's own, never one the host asked for.
+      if (retryAfterMs !== undefined) outbox.retryNow();
+      await clock.advance(failedAt + wait - 1 - clock.time);
+      expect(host.taken).toEqual([]);
+      await clock.advance(1);
+      expect(names(host.taken)).toEqual(taps(2));
+    },
+  );
+
+  it('with the clock set forward 31 days during a wait, gives up the events it aged and only those', async () => {
+    const { tap } = start();
+    host.answer = () => failing;
+    await tap(2);
+    await clock.advance(1000);
+    clock.shiftWallClock(31 * DAY);
+    await tap(1, 2);
+    host.acceptAndKeep();
+    await clock.advance(1500);
     expect(names(host.taken)).toEqual(['tap 2', 'dropped 2']);
   });
 
@@ -253,5 +228,49 @@ describe.each<[string, () => OutboxStore<Tap>]>([
     await tap(1);
     await clock.advance(10 * 60_000);
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The store, each of its calls a few turns of the event loop late, as on a busy page. */
+function late<S extends object>(store: S, turns: number): S {
+  const wait = async () => {
+    for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
+  };
+  return Object.fromEntries(
+    Object.entries(store).map(([name, method]) => [
+      name,
+      async (...args: unknown[]) => {
+        await wait();
+        return (method as (...args: unknown[]) => unknown)(...args);
+      },
+    ]),
+  ) as S;
+}
+
+describe('tabs sharing the browser’s outbox', () => {
+  it('counts each event pushed out of a full outbox once, however the tabs’ taps interleave', async () => {
+    const clock = new ManualClock();
+    const name = `shared-usage-events-${++databases}`;
+    const tabs = ['a', 'b', 'c'].map((tab, i) => {
+      // Each tab with its own connection to the one database, and a pace of its own.
+      const store = late(createBrowserStore<Tap>(name, createStore(name, 'outbox')), [0, 1, 3][i]!);
+      const outbox = createOutbox<Tap>({
+        store,
+        readEvent: readTap,
+        send: async () => failing,
+        droppedEvent: (count, at) => ({ name: `dropped ${count}`, at }),
+        clock,
+        limits: { capacity: 10 },
+      });
+      const tap = async (count: number) => {
+        for (let i = 0; i < count; i++) await outbox.add({ name: `${tab} ${i}`, at: clock.now() });
+      };
+      return { store, outbox, tap };
+    });
+    await Promise.all(tabs.map((tab) => tab.tap(15)));
+    tabs.forEach((tab) => tab.outbox.stop());
+    // 45 taps into room for 10.
+    expect(await tabs[0]!.store.ids()).toHaveLength(10);
+    expect(await tabs[0]!.store.droppedCount()).toBe(35);
   });
 });

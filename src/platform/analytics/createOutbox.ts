@@ -1,3 +1,4 @@
+import { createEventIds, eventIdTime } from './eventIds';
 import type { OutboxStore } from './OutboxStore';
 
 /** What the host made of one batch. */
@@ -45,8 +46,27 @@ const realClock: Clock = {
   clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
 
+/** Whose turn it is to send, among every outbox that shares one store (browser tabs). */
+export interface SendingTurns {
+  /**
+   * Runs `round` in this outbox's turn; before each batch, `holds` says whether the turn is
+   * still this outbox's. Resolves to undefined once the round has run, or to how long to wait
+   * before asking again when another outbox has the turn.
+   */
+  take(round: (holds: () => Promise<boolean>) => Promise<void>): Promise<number | undefined>;
+}
+
+const aloneInTheStore: SendingTurns = {
+  take: async (round) => {
+    await round(async () => true);
+    return undefined;
+  },
+};
+
 export interface OutboxOptions<T> {
   store: OutboxStore<T>;
+  /** An event as it came back from the store, or undefined when it cannot be sent as one. */
+  readEvent(stored: unknown): T | undefined;
   send(events: T[]): Promise<DeliveryOutcome>;
   /** The event that tells the host how many events were given up on this device. */
   droppedEvent(count: number, at: number): T;
@@ -55,8 +75,7 @@ export interface OutboxOptions<T> {
   random?: () => number;
   /** Told once per outage (never per event) why events are waiting. */
   warn?(line: string): void;
-  /** Runs a delivery round alone among every outbox that shares the store (browser tabs). */
-  exclusive?<R>(work: () => Promise<R>): Promise<R>;
+  turns?: SendingTurns;
 }
 
 export interface Outbox<T> {
@@ -69,36 +88,36 @@ export interface Outbox<T> {
 
 /** Batches sent before a delivery round lets other work run and starts again. */
 const BATCHES_PER_ROUND = 40;
-const ID_TIME_DIGITS = 15;
-
-const timeOf = (id: string) => Number(id.slice(0, ID_TIME_DIGITS));
 
 /**
  * Usage events wait in durable storage and go to the host in batches, oldest first, one request
  * at a time. A batch leaves the store only once the host has taken it; until then it is sent
  * again after a wait that doubles with each failure (with jitter), and never before the host's
  * Retry-After. The store holds at most `capacity` events: the oldest give way, and how many did
- * goes out later as an event of its own.
+ * goes out later as an event of its own, with every stored record that cannot be sent.
+ *
+ * Waits are timers, never times of the wall clock: a clock set back or forward neither
+ * lengthens nor shortens one. The wall clock only dates events, and ages them out.
  */
 export function createOutbox<T>({
   store,
+  readEvent,
   send,
   droppedEvent,
   limits: limitOverrides,
   clock = realClock,
   random = Math.random,
   warn = () => {},
-  exclusive = (work) => work(),
+  turns = aloneInTheStore,
 }: OutboxOptions<T>): Outbox<T> {
   const limits = { ...OUTBOX_LIMITS, ...limitOverrides };
-  let lastTime = 0;
-  let sequence = 0;
+  const nextId = createEventIds(clock.now, random);
   let timer: unknown = null;
   let timerAt = 0;
-  /** No request before this time: the current wait after a failure. */
-  let notBefore = 0;
-  /** Of that, the part the host asked for, which coming back online does not shorten. */
-  let hostAsksUntil = 0;
+  /** Running while the outbox waits after a failure; its end starts the next round. */
+  let waitTimer: unknown = null;
+  /** Running while the host's Retry-After runs, which coming back online does not cut short. */
+  let hostTimer: unknown = null;
   let failures = 0;
   let sending = false;
   let again = false;
@@ -114,71 +133,76 @@ export function createOutbox<T>({
     return run;
   };
 
-  const nextId = () => {
-    const time = Math.max(clock.now(), lastTime);
-    sequence = time === lastTime ? sequence + 1 : 0;
-    lastTime = time;
-    const tail = Math.floor(random() * 36 ** 6).toString(36);
-    return `${String(time).padStart(ID_TIME_DIGITS, '0')}-${String(sequence).padStart(6, '0')}-${tail}`;
-  };
-
-  const giveUp = (ids: readonly string[]) =>
-    serially(async () => {
-      if (ids.length === 0) return;
-      await store.remove(ids);
-      await store.setDroppedCount((await store.droppedCount()) + ids.length);
-    });
-
   const tell = (line: string) => {
     if (quiet) return;
     quiet = true;
     warn(line);
   };
 
+  const clear = (running: unknown) => {
+    if (running !== null) clock.clearTimeout(running);
+    return null;
+  };
+
   function schedule(delayMs: number): void {
-    if (stopped) return;
-    const at = Math.max(clock.now() + delayMs, notBefore);
+    if (stopped || waitTimer !== null) return;
+    const at = clock.now() + delayMs;
     if (timer !== null && timerAt <= at) return;
-    if (timer !== null) clock.clearTimeout(timer);
+    timer = clear(timer);
     timerAt = at;
-    timer = clock.setTimeout(
-      () => {
-        timer = null;
-        void deliver();
-      },
-      Math.max(0, at - clock.now()),
-    );
+    timer = clock.setTimeout(() => {
+      timer = null;
+      void deliver();
+    }, delayMs);
   }
 
   function failed(reason: string, retryAfterMs: number | undefined): void {
     failures += 1;
     const backoff = Math.min(limits.longestRetryMs, limits.firstRetryMs * 2 ** (failures - 1));
     const wait = backoff * (0.5 + random() * 0.5);
-    const now = clock.now();
-    hostAsksUntil =
-      retryAfterMs === undefined ? 0 : now + Math.min(retryAfterMs, limits.longestRetryAfterMs);
-    notBefore = Math.max(now + wait, hostAsksUntil);
+    const hostWait = Math.min(retryAfterMs ?? 0, limits.longestRetryAfterMs);
+    timer = clear(timer);
+    waitTimer = clear(waitTimer);
+    hostTimer = clear(hostTimer);
+    if (hostWait > 0) hostTimer = clock.setTimeout(() => (hostTimer = null), hostWait);
+    waitTimer = clock.setTimeout(
+      () => {
+        waitTimer = null;
+        void deliver();
+      },
+      Math.max(wait, hostWait),
+    );
     tell(`Usage events are kept on this device until the analytics host takes them (${reason}).`);
-    schedule(0);
   }
 
-  /** Sends the oldest batch; false when nothing is left to send. */
+  /** Sends the oldest batch; false when nothing is left to send or the send failed. */
   async function sendOldest(): Promise<boolean> {
-    const ids = await store.ids();
+    const ids = await serially(() => store.ids());
     const oldest = clock.now() - limits.maxAgeMs;
-    await giveUp(ids.filter((id) => timeOf(id) < oldest));
-    const waiting = ids.filter((id) => timeOf(id) >= oldest);
+    const expired = ids.filter((id) => eventIdTime(id) < oldest);
+    if (expired.length > 0) await serially(() => store.giveUp(expired));
+    const waiting = ids.filter((id) => eventIdTime(id) >= oldest);
     const batchIds = waiting.slice(0, limits.batchSize);
-    const dropped = await store.droppedCount();
-    if (batchIds.length === 0 && dropped === 0) return false;
 
-    const events = (await store.read(batchIds)).map((stored) => stored.event);
+    const events: T[] = [];
+    const sent: string[] = [];
+    const unreadable: string[] = [];
+    for (const stored of await store.read(batchIds)) {
+      const event = readEvent(stored.event);
+      if (event === undefined) unreadable.push(stored.id);
+      else {
+        events.push(event);
+        sent.push(stored.id);
+      }
+    }
+    if (unreadable.length > 0) await serially(() => store.giveUp(unreadable));
     // The count goes with the newest events, so the host still gets everything in time order.
-    const reported = dropped > 0 && waiting.length < limits.batchSize ? dropped : 0;
+    const reported = waiting.length < limits.batchSize ? await store.droppedCount() : 0;
     if (reported > 0) events.push(droppedEvent(reported, clock.now()));
-    if (events.length === 0) return true;
+    // A batch of nothing but records that could not be sent, now given up: on to the next.
+    if (events.length === 0) return batchIds.length > 0;
 
-    batchIds.forEach((id) => inFlight.add(id));
+    sent.forEach((id) => inFlight.add(id));
     let outcome: DeliveryOutcome;
     try {
       outcome = await send(events);
@@ -189,11 +213,7 @@ export function createOutbox<T>({
       failed(outcome.reason, outcome.retryAfterMs);
       return false;
     }
-    await serially(async () => {
-      await store.remove(batchIds);
-      if (reported > 0)
-        await store.setDroppedCount(Math.max(0, (await store.droppedCount()) - reported));
-    });
+    await serially(() => store.removeSent(sent, reported));
     if (outcome.kind === 'refused') {
       tell(`The analytics host refused ${events.length} usage events (${outcome.reason}).`);
     } else {
@@ -204,20 +224,17 @@ export function createOutbox<T>({
   }
 
   async function deliver(): Promise<void> {
-    if (stopped) return;
+    if (stopped || waitTimer !== null) return;
     if (sending) {
       again = true;
       return;
     }
-    if (clock.now() < notBefore) {
-      schedule(0);
-      return;
-    }
     sending = true;
+    let busyMs: number | undefined;
     try {
-      await exclusive(async () => {
+      busyMs = await turns.take(async (holds) => {
         for (let batch = 0; batch < BATCHES_PER_ROUND; batch++) {
-          if (stopped || clock.now() < notBefore || !(await sendOldest())) return;
+          if (stopped || waitTimer !== null || !(await holds()) || !(await sendOldest())) return;
         }
         again = true;
       });
@@ -226,6 +243,11 @@ export function createOutbox<T>({
       failed(error instanceof Error ? error.message : String(error), undefined);
     } finally {
       sending = false;
+      if (busyMs !== undefined) {
+        // Another tab sends, from the same store; ask again in a while, in case it stops.
+        again = false;
+        schedule(Math.min(busyMs, limits.batchDelayMs));
+      }
       if (again) {
         again = false;
         schedule(0);
@@ -239,28 +261,21 @@ export function createOutbox<T>({
   return {
     async add(event) {
       try {
-        await serially(async () => {
-          await store.add({ id: nextId(), event });
-          const ids = await store.ids();
-          const excess = ids.length - limits.capacity;
-          if (excess <= 0) return;
-          const victims = ids.filter((id) => !inFlight.has(id)).slice(0, excess);
-          await store.remove(victims);
-          await store.setDroppedCount((await store.droppedCount()) + victims.length);
-        });
+        await serially(() => store.add({ id: nextId(), event }, limits.capacity, inFlight));
       } finally {
         schedule(limits.batchDelayMs);
       }
     },
     retryNow() {
-      if (clock.now() < hostAsksUntil) return;
-      notBefore = 0;
+      if (hostTimer !== null) return;
+      waitTimer = clear(waitTimer);
       schedule(0);
     },
     stop() {
       stopped = true;
-      if (timer !== null) clock.clearTimeout(timer);
-      timer = null;
+      timer = clear(timer);
+      waitTimer = clear(waitTimer);
+      hostTimer = clear(hostTimer);
     },
   };
 }

@@ -1,30 +1,70 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { OutboxStore, StoredEvent } from './OutboxStore';
+import { isEventId } from './eventIds';
+import { storedCount, type OutboxStore, type StoredEvent } from './OutboxStore';
 
 const PREFIX = 'usage-event:';
 const DROPPED = 'usage-events-dropped';
 
-/** The outbox in AsyncStorage (SQLite on Android): one key per event. */
+const readCount = async () => {
+  const text = await AsyncStorage.getItem(DROPPED);
+  return text !== null && /^\d+$/.test(text) ? storedCount(Number(text)) : 0;
+};
+
+/** Deletes those of these keys still stored and counts them as given up. */
+async function giveUpKeys(keys: readonly string[]) {
+  if (keys.length === 0) return;
+  const gone = (await AsyncStorage.multiGet(keys)).filter(([, value]) => value !== null);
+  if (gone.length === 0) return;
+  await AsyncStorage.multiRemove(gone.map(([key]) => key));
+  await AsyncStorage.setItem(DROPPED, String((await readCount()) + gone.length));
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The outbox in AsyncStorage (SQLite on Android): one key per event. The app has one outbox,
+ * which makes its changes one at a time.
+ */
 export function createOutboxStore<T>(): OutboxStore<T> {
+  const storedIds = async () =>
+    (await AsyncStorage.getAllKeys())
+      .filter((key) => key.startsWith(PREFIX))
+      .map((key) => key.slice(PREFIX.length));
   return {
-    ids: async () =>
-      (await AsyncStorage.getAllKeys())
-        .filter((key) => key.startsWith(PREFIX))
-        .map((key) => key.slice(PREFIX.length))
-        .sort(),
+    async ids() {
+      const ids = await storedIds();
+      await giveUpKeys(ids.filter((id) => !isEventId(id)).map((id) => PREFIX + id));
+      return ids.filter(isEventId).sort();
+    },
     read: async (ids) => {
       const pairs = await AsyncStorage.multiGet(ids.map((id) => PREFIX + id));
-      return pairs.flatMap(([key, value]) => {
-        if (value === null) return [];
-        return [
-          { id: key.slice(PREFIX.length), event: JSON.parse(value) as T } satisfies StoredEvent<T>,
-        ];
-      });
+      return pairs.flatMap(([key, value]) =>
+        value === null
+          ? []
+          : [{ id: key.slice(PREFIX.length), event: parsed(value) } satisfies StoredEvent<unknown>],
+      );
     },
-    add: ({ id, event }) => AsyncStorage.setItem(PREFIX + id, JSON.stringify(event)),
-    remove: (ids) => AsyncStorage.multiRemove(ids.map((id) => PREFIX + id)),
-    droppedCount: async () => Number((await AsyncStorage.getItem(DROPPED)) ?? '0') || 0,
-    setDroppedCount: (count) => AsyncStorage.setItem(DROPPED, String(count)),
+    async add({ id, event }, capacity, keep) {
+      await AsyncStorage.setItem(PREFIX + id, JSON.stringify(event));
+      const ids = (await storedIds()).sort();
+      const excess = ids.length - capacity;
+      if (excess <= 0) return;
+      const victims = ids.filter((stored) => !keep.has(stored)).slice(0, excess);
+      await giveUpKeys(victims.map((victim) => PREFIX + victim));
+    },
+    giveUp: (ids) => giveUpKeys(ids.map((id) => PREFIX + id)),
+    async removeSent(ids, reported) {
+      await AsyncStorage.multiRemove(ids.map((id) => PREFIX + id));
+      if (reported > 0)
+        await AsyncStorage.setItem(DROPPED, String(Math.max(0, (await readCount()) - reported)));
+    },
+    droppedCount: readCount,
   };
 }

@@ -1,10 +1,66 @@
-import { createStore, delMany, get, getMany, keys, set, type UseStore } from 'idb-keyval';
+import { createStore, get, promisifyRequest, type UseStore } from 'idb-keyval';
 
-import type { OutboxStore, StoredEvent } from './OutboxStore';
+import { isEventId } from './eventIds';
+import { storedCount, type OutboxStore, type StoredEvent } from './OutboxStore';
 
-// Event ids are strings; the one other record has an array key, which IndexedDB sorts after
+// Event ids are strings; the store's own records have array keys, which IndexedDB sorts after
 // every string, so the ids come out oldest first by themselves.
 const DROPPED: IDBValidKey = ['dropped'];
+/** Which tab sends, where the browser has no Web Locks (createSendingLease.ts). */
+export const SENDER: IDBValidKey = ['sender'];
+
+const isOwnRecord = (key: IDBValidKey) =>
+  Array.isArray(key) && key.length === 1 && (key[0] === 'dropped' || key[0] === 'sender');
+
+/** Every string key (and binary ones), which is every event and none of the own records. */
+const eventKeys = () => IDBKeyRange.bound('', [], false, true);
+
+/**
+ * One read-write transaction: what `work` reads is what it changes, whatever other tabs do
+ * meanwhile. `work` may only wait for requests of this transaction.
+ */
+export function change<R>(store: UseStore, work: (records: IDBObjectStore) => Promise<R>) {
+  return store('readwrite', async (records) => {
+    const committed = promisifyRequest(records.transaction);
+    try {
+      const result = await work(records);
+      await committed;
+      return result;
+    } catch (error) {
+      committed.catch(() => undefined);
+      try {
+        records.transaction.abort();
+      } catch {
+        // It had ended already, by the failed request itself.
+      }
+      throw error;
+    }
+  });
+}
+
+const NOT_READ = Symbol('not read');
+
+/** A request's result, or NOT_READ when the browser cannot read the record back. */
+function readOrNot<T>(request: IDBRequest<T>): Promise<T | typeof NOT_READ> {
+  return new Promise((resolve) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = (event) => {
+      // Without this, one record the browser cannot read aborts the whole transaction.
+      event.preventDefault();
+      resolve(NOT_READ);
+    };
+  });
+}
+
+/** Deletes those of `keys` still stored and counts them as given up. */
+async function giveUpWithin(records: IDBObjectStore, keys: readonly IDBValidKey[]) {
+  const found = await Promise.all(keys.map((key) => promisifyRequest(records.count(key))));
+  const gone = keys.filter((_, i) => found[i]! > 0);
+  if (gone.length === 0) return;
+  gone.forEach((key) => records.delete(key));
+  const dropped = await readOrNot(records.get(DROPPED));
+  records.put(storedCount(dropped) + gone.length, DROPPED);
+}
 
 /** The outbox in IndexedDB: a database of its own, one record per event. */
 export function createOutboxStore<T>(
@@ -12,17 +68,42 @@ export function createOutboxStore<T>(
   store: UseStore = createStore(databaseName, 'outbox'),
 ): OutboxStore<T> {
   return {
-    ids: async () => (await keys(store)).filter((key): key is string => typeof key === 'string'),
-    read: async (ids) => {
-      const events = await getMany<T | undefined>([...ids], store);
-      return ids.flatMap((id, i) => {
-        const event = events[i];
-        return event === undefined ? [] : [{ id, event } satisfies StoredEvent<T>];
-      });
+    async ids() {
+      const keys = await store('readonly', (records) => promisifyRequest(records.getAllKeys()));
+      const strays = keys.filter((key) => !isEventId(key) && !isOwnRecord(key));
+      if (strays.length > 0) await change(store, (records) => giveUpWithin(records, strays));
+      return keys.filter(isEventId);
     },
-    add: ({ id, event }) => set(id, event, store),
-    remove: (ids) => delMany([...ids], store),
-    droppedCount: async () => (await get<number>(DROPPED, store)) ?? 0,
-    setDroppedCount: (count) => set(DROPPED, count, store),
+    read: (ids) =>
+      store('readonly', async (records) => {
+        const found = await Promise.all(
+          ids.map((id) =>
+            Promise.all([promisifyRequest(records.count(id)), readOrNot(records.get(id))]),
+          ),
+        );
+        return ids.flatMap((id, i) => {
+          const [count, event] = found[i]!;
+          if (count === 0) return [];
+          return [{ id, event: event === NOT_READ ? undefined : event } as StoredEvent<unknown>];
+        });
+      }),
+    add: ({ id, event }, capacity, keep) =>
+      change(store, async (records) => {
+        records.put(event, id);
+        const excess = (await promisifyRequest(records.count(eventKeys()))) - capacity;
+        if (excess <= 0) return;
+        const oldest = await promisifyRequest(records.getAllKeys(eventKeys(), excess + keep.size));
+        const victims = oldest.filter((key) => !keep.has(key as string)).slice(0, excess);
+        await giveUpWithin(records, victims);
+      }),
+    giveUp: (ids) => change(store, (records) => giveUpWithin(records, ids)),
+    removeSent: (ids, reported) =>
+      change(store, async (records) => {
+        ids.forEach((id) => records.delete(id));
+        if (reported <= 0) return;
+        const dropped = storedCount(await readOrNot(records.get(DROPPED)));
+        records.put(Math.max(0, dropped - reported), DROPPED);
+      }),
+    droppedCount: async () => storedCount(await get(DROPPED, store)),
   };
 }

@@ -1,8 +1,9 @@
 import type { AnalyticsSettings } from './AnalyticsClient';
 import type { UsageEventSender } from './aptabaseClient';
 import { createBatchSender } from './createBatchSender';
-import { createOutbox, type Clock, type OutboxLimits } from './createOutbox';
+import { createOutbox, type Clock, type OutboxLimits, type SendingTurns } from './createOutbox';
 import type { OutboxStore } from './OutboxStore';
+import { readAptabaseEvent } from './readAptabaseEvent';
 
 /** What Aptabase records about the app and the device with each event; no user identifiers. */
 export interface SystemProps {
@@ -37,7 +38,8 @@ export interface AptabasePlatform {
   systemProps: SystemProps;
   /** Calls `retry` whenever the device comes back online or the app comes back to the front. */
   watchDeliveryChances(retry: () => void): () => void;
-  exclusive?<R>(work: () => Promise<R>): Promise<R>;
+  /** Lets one tab at a time send from a store every tab shares. */
+  turns?: SendingTurns;
   headers?: Readonly<Record<string, string>>;
   /** For tests: limits, timers, randomness and fetch. */
   limits?: Partial<OutboxLimits>;
@@ -80,6 +82,7 @@ export function startAptabaseOutbox(
 
   const outbox = createOutbox<AptabaseEvent>({
     store: platform.store,
+    readEvent: readAptabaseEvent,
     send: createBatchSender({
       url: `${baseUrl}/api/v0/events`,
       headers: { 'App-Key': appKey, ...platform.headers },
@@ -97,7 +100,7 @@ export function startAptabaseOutbox(
     warn: (line) => {
       if (isDevelopmentBuild) console.warn(line);
     },
-    exclusive: platform.exclusive,
+    turns: platform.turns,
   });
   const unwatch = platform.watchDeliveryChances(() => outbox.retryNow());
   return {
