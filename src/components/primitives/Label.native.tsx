@@ -2,9 +2,13 @@ import { Text } from 'react-native';
 
 import type { LabelProps } from './props';
 
-export function Label({ style, heading, children }: LabelProps) {
+export function Label({ style, heading, wholeWords, children }: LabelProps) {
   return (
-    <Text style={style} accessibilityRole={heading ? 'header' : undefined}>
+    <Text
+      style={style}
+      accessibilityRole={heading ? 'header' : undefined}
+      android_hyphenationFrequency={wholeWords ? 'normal' : undefined}
+    >
       {children}
     </Text>
   );

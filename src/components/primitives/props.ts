@@ -21,6 +21,11 @@ export interface LabelProps {
   style?: StyleProp<TextStyle>;
   /** A page's or a section's title, which screen readers announce as a heading. */
   heading?: boolean;
+  /**
+   * A word too long for its line stays whole: in a browser the text's size (made by
+   * `textWrap.fitWords`) shrinks to fit its longest word, on Android the word is hyphenated.
+   */
+  wholeWords?: boolean;
   children: string;
 }
 

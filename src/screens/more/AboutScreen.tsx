@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { Glyph } from '../../components/primitives/Glyph';
 import type { PageProps } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
+import { usePageColumnWidth } from '../../components/PageColumn';
 import { colors, sizes } from '../../components/theme';
 import { useServices } from '../../services/Services';
 import { ABOUT_CONTACTS, type AboutContact } from './aboutContacts';
@@ -15,6 +16,7 @@ const logo = require('../../../assets/images/logo.png');
 /** The app's logo, name and version, the developer's credit and contact buttons. */
 export function AboutScreen({ navigation }: PageProps<'About'>) {
   const { detach, openLink, logClick } = useServices();
+  const contactsWidth = usePageColumnWidth() - 2 * sizes.pageMargin;
 
   const contact = ({ label, link, waitForLink }: AboutContact) => {
     if (!waitForLink) {
@@ -39,7 +41,10 @@ export function AboutScreen({ navigation }: PageProps<'About'>) {
         <Text style={[styles.text, styles.version]}>v 3.0.3</Text>
         <Text style={[styles.text, styles.creditGap]}>Developed with love</Text>
         <Text style={[styles.text, styles.developer]}>by Quorvale</Text>
-        <ScaledToWidth testID="about-contacts">
+        <ScaledToWidth
+          testID="about-contacts"
+          expected={{ natural: CONTACTS_NATURAL, width: contactsWidth }}
+        >
           {ABOUT_CONTACTS.map((entry) => (
             <IconButton
               key={entry.label}
@@ -57,6 +62,11 @@ export function AboutScreen({ navigation }: PageProps<'About'>) {
     </View>
   );
 }
+
+// Paper's icon button (MD2): a round button one and a half times its icon's size, with a margin
+// of 6 on every side. The contact row is drawn at its final scale from the first frame.
+const CONTACT_BOX = sizes.contactButton * 1.5 + 2 * 6;
+const CONTACTS_NATURAL = { width: ABOUT_CONTACTS.length * CONTACT_BOX, height: CONTACT_BOX };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

@@ -11,6 +11,7 @@ import { linkKeyProps } from '../../platform/textLink/linkKeyProps';
 import { mailLink, telLink } from './contactLinks';
 import { phoneTextParts } from './phoneTextParts';
 import { textSize } from '../../platform/textSize/textSize';
+import { textWrap } from '../../platform/textWrap/textWrap';
 
 const SECTIONS = [
   ['Address', 'address'],
@@ -50,14 +51,14 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
     <View style={styles.screen}>
       <TitleBar title="Shop Details" onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column} testID="shop-details">
-        <Text style={styles.name}>{shop.name}</Text>
+        <Text style={[styles.name, textWrap.wordWidth(shop.name, NAME_WEIGHT)]}>{shop.name}</Text>
         {SECTIONS.map(([heading, field]) => (
           <View key={field} style={styles.section}>
             <Text style={styles.heading} role="heading">
               {heading}
             </Text>
             {/* An empty value still takes its line. */}
-            <Text style={styles.value} testID={`shop-${field}`}>
+            <Text style={[styles.value, textWrap.wordWidth(shop[field])]} testID={`shop-${field}`}>
               {value(field)}
             </Text>
           </View>
@@ -67,14 +68,22 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
   );
 }
 
+const NAME_WEIGHT = '700';
+
+// A word too long for the page's width (a shop's name in large text, an e-mail address) makes
+// its text smaller rather than break.
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { padding: sizes.pageMargin, gap: sizes.pageMargin },
-  name: { fontSize: textSize(sizes.shopNameSize), fontWeight: '700', color: colors.orange },
+  column: { padding: sizes.pageMargin, gap: sizes.pageMargin, ...textWrap.fitBox },
+  name: {
+    ...textWrap.fitWords(textSize(sizes.shopNameSize)),
+    fontWeight: NAME_WEIGHT,
+    color: colors.orange,
+  },
   section: { gap: sizes.shopHeadingGap },
   heading: { fontWeight: '600', color: colors.orange, fontSize: textSize(sizes.shopText) },
   value: {
-    fontSize: textSize(sizes.shopText),
+    ...textWrap.fitWords(textSize(sizes.shopText)),
     lineHeight: textSize(sizes.shopTextLine),
     minHeight: textSize(sizes.shopTextLine),
   },
