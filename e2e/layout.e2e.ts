@@ -285,6 +285,29 @@ describe('the browser’s text-size setting', () => {
     expectAllFit(await textsIn(page, '[data-testid="tile-menu"] [role="button"]'));
     expectAllFit(await textsIn(page, '[role="tab"]'));
 
+    // A dialog's field label, floated up over the focused field, is 12 px times the scale, as
+    // the button's text is 14 px times the scale: the heights their texts are drawn at compare so.
+    await page.getByRole('button', { name: 'Call Me Back', exact: true }).click();
+    const floatedOverButton = () =>
+      page.evaluate(() => {
+        const dialog = document.querySelector('[role="dialog"]')!;
+        const heightOf = (text: string) => {
+          const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (node.textContent !== text) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            // One line's height: a text may take two.
+            return range.getClientRects()[0]!.height;
+          }
+          return Number.NaN;
+        };
+        return heightOf('Contact Number') / heightOf('Send Call Me Back');
+      });
+    await until(async () => Math.abs((await floatedOverButton()) - 12 / 14) < 0.03);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Send Call Me Back' }).waitFor({ state: 'detached' });
+
     await page.getByRole('tab', { name: 'Contacts' }).click();
     await page.getByRole('button', { name: 'Vembra Head Office' }).click();
     expect(await fontSizeOf(page, 'Address')).toBe(16 * scale);
