@@ -26,17 +26,20 @@ interface Props {
  * For the keyboard the bar is one stop, the selected item, and the arrow keys move within it.
  */
 export function BottomBar({ items, selectedIndex, onSelect }: Props) {
+  // The page's navigation landmark, with the tab list inside.
   return (
-    <Box style={styles.bar} role="tablist">
-      {items.map((item, index) => (
-        <BarItem
-          key={item.label}
-          item={item}
-          index={index}
-          selected={index === selectedIndex}
-          onSelect={onSelect}
-        />
-      ))}
+    <Box role="navigation">
+      <Box style={styles.bar} role="tablist">
+        {items.map((item, index) => (
+          <BarItem
+            key={item.label}
+            item={item}
+            index={index}
+            selected={index === selectedIndex}
+            onSelect={onSelect}
+          />
+        ))}
+      </Box>
     </Box>
   );
 }

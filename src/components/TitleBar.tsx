@@ -27,7 +27,7 @@ export function TitleBar({ title, onBack }: Props) {
           <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
         </Tappable>
       ) : null}
-      <Label heading style={onBack ? titles.besideControls : titles.alone} wholeWords>
+      <Label heading={1} style={onBack ? titles.besideControls : titles.alone} wholeWords>
         {title}
       </Label>
       {/* The same width as the back control on the other side: the title stands at the bar's

@@ -7,6 +7,7 @@ export function Label({ style, heading, wholeWords, children }: LabelProps) {
     <Text
       style={style}
       accessibilityRole={heading ? 'header' : undefined}
+      aria-level={heading}
       android_hyphenationFrequency={wholeWords ? 'normal' : undefined}
     >
       {children}

@@ -5,7 +5,10 @@ import { textWrap } from '../../platform/textWrap/textWrap';
 import { lookOnce, textLook } from './look.web';
 import type { LabelProps } from './props';
 
-/** A plain element with a text's look: a heading is an `h1`, as react-native-web makes one. */
+/**
+ * A plain element with a text's look: a heading is an `h1` or `h2`, as react-native-web makes
+ * one of a text with the heading role and its level.
+ */
 export function Label({ style, heading, wholeWords, children }: LabelProps) {
   const look = lookOnce(style, textLook);
   const shown = wholeWords
@@ -17,10 +20,17 @@ export function Label({ style, heading, wholeWords, children }: LabelProps) {
         },
       }
     : look;
-  return heading ? (
-    <h1 dir="auto" role="heading" {...shown}>
+  if (heading === 1) {
+    return (
+      <h1 dir="auto" role="heading" {...shown}>
+        {children}
+      </h1>
+    );
+  }
+  return heading === 2 ? (
+    <h2 dir="auto" role="heading" aria-level={2} {...shown}>
       {children}
-    </h1>
+    </h2>
   ) : (
     <div dir="auto" {...shown}>
       {children}

@@ -84,7 +84,8 @@ function DialogBody({
   const send = () => afterComposition(onSend);
   return (
     <View ref={dialog} style={styles.column} role="dialog" aria-label={heading} aria-modal>
-      <Text style={styles.heading} role="heading">
+      {/* The page's own title stays its one h1; the dialog's heading is one level below. */}
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {heading}
       </Text>
       <TextInput

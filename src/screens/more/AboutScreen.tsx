@@ -33,7 +33,7 @@ export function AboutScreen({ navigation }: PageProps<'About'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <TitleBar title="About" onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors alt="" />

@@ -58,7 +58,7 @@ function renderRow(row: MoreOptionRow, key: number, onAction: (action: MoreActio
   switch (row.kind) {
     case 'heading':
       return (
-        <Label key={key} heading style={styles.heading}>
+        <Label key={key} heading={2} style={styles.heading}>
           {row.title}
         </Label>
       );

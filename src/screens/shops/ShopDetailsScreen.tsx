@@ -48,13 +48,13 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
     return shop[field];
   };
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <TitleBar title="Shop Details" onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column} testID="shop-details">
         <Text style={[styles.name, textWrap.wordWidth(shop.name, NAME_WEIGHT)]}>{shop.name}</Text>
         {SECTIONS.map(([heading, field]) => (
           <View key={field} style={styles.section}>
-            <Text style={styles.heading} role="heading">
+            <Text style={styles.heading} role="heading" aria-level={2}>
               {heading}
             </Text>
             {/* An empty value still takes its line. */}
