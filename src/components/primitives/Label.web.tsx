@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { textWrap } from '../../platform/textWrap/textWrap';
-import { lookOnce, textLook } from './look.web';
+import { lookOnce, textLook, type Look } from './look.web';
 import type { LabelProps } from './props';
 
 /**
@@ -11,15 +11,7 @@ import type { LabelProps } from './props';
  */
 export function Label({ style, heading, wholeWords, children }: LabelProps) {
   const look = lookOnce(style, textLook);
-  const shown = wholeWords
-    ? {
-        ...look,
-        style: {
-          ...look.style,
-          ...(textWrap.wordWidth(children, weightOf(style)) as CSSProperties),
-        },
-      }
-    : look;
+  const shown = wholeWords ? withWordWidth(look, style, children) : look;
   if (heading === 1) {
     return (
       <h1 dir="auto" role="heading" {...shown}>
@@ -36,6 +28,20 @@ export function Label({ style, heading, wholeWords, children }: LabelProps) {
       {children}
     </div>
   );
+}
+
+// A tab's labels are drawn again on every switch to it: each keeps the look it was given.
+const withWidths = new WeakMap<Look, Map<string, Look>>();
+function withWordWidth(look: Look, style: StyleProp<TextStyle>, text: string): Look {
+  let byText = withWidths.get(look);
+  if (!byText) withWidths.set(look, (byText = new Map()));
+  let shown = byText.get(text);
+  if (!shown) {
+    const width = textWrap.wordWidth(text, weightOf(style)) as CSSProperties;
+    shown = { ...look, style: { ...look.style, ...width } };
+    byText.set(text, shown);
+  }
+  return shown;
 }
 
 const weights = new WeakMap<object, TextStyle['fontWeight']>();

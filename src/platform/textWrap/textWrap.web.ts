@@ -52,9 +52,14 @@ export const textWrap = {
     css({
       fontSize: `min(${fontSize}px, calc((100cqi - ${reserved}px) / var(${WORD_WIDTH}, 0.001)))`,
     }),
-  /** The inline style that tells `fitWords` how wide the longest word of `text` is. */
-  wordWidth: (text: string, fontWeight?: string | number) =>
-    ({ [WORD_WIDTH]: String(longestWordWidth(text, fontWeight)) }) as TextStyle,
+  /**
+   * The inline style that tells `fitWords` how wide the longest word of `text` is; none where
+   * the browser cannot measure it, and the text keeps its size.
+   */
+  wordWidth: (text: string, fontWeight?: string | number): TextStyle => {
+    const width = longestWordWidth(text, fontWeight);
+    return width > 0 ? ({ [WORD_WIDTH]: String(width) } as TextStyle) : {};
+  },
   /**
    * Lets a text that a library draws on one line (cut with "…") wrap onto more lines, for large
    * text and zoomed pages.
