@@ -46,7 +46,23 @@ const isPaletteContrast = (violation: AxeViolation, node: AxeNode) => {
   );
 };
 
-/** axe-core's serious and critical findings on what the page shows now. */
+/**
+ * axe-core's rules of landmarks and headings, whatever their impact (axe calls most of them
+ * moderate): every content in a landmark, one `main`, one `h1`, headings in order.
+ */
+const STRUCTURE_RULES = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'landmark-unique',
+  'landmark-complementary-is-top-level',
+  'page-has-heading-one',
+  'heading-order',
+  'empty-heading',
+]);
+
+/** axe-core's serious and critical findings on what the page shows now, and those of structure. */
 async function axeFindings(page: Page): Promise<string[]> {
   // axe waits on timers; a page whose clock is held gets its real ones back for the run.
   await page.evaluate(() => {
@@ -64,7 +80,12 @@ async function axeFindings(page: Page): Promise<string[]> {
       .then((result) => result.violations),
   )) as AxeViolation[];
   return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' ||
+        violation.impact === 'critical' ||
+        STRUCTURE_RULES.has(violation.id),
+    )
     .flatMap((violation) =>
       violation.nodes
         .filter((node) => !isPaletteContrast(violation, node))
@@ -174,6 +195,8 @@ const dialog =
 interface ScreenCase {
   name: string;
   open: Step;
+  /** The page's one h1, and its section headings (h2), of a page that no dialog covers. */
+  headings?: { title: string; sections?: readonly string[] };
   /** Buttons without text, by name, in page order. */
   iconButtons: readonly string[];
   /** A dialog's field. While the dialog is open nothing behind it is reachable, tabs included. */
@@ -183,7 +206,12 @@ interface ScreenCase {
 }
 
 const SCREENS: readonly ScreenCase[] = [
-  { name: 'the Home tab', open: tab('Home', 'Dashboard'), iconButtons: [] },
+  {
+    name: 'the Home tab',
+    open: tab('Home', 'Dashboard'),
+    iconButtons: [],
+    headings: { title: 'Dashboard' },
+  },
   {
     name: 'the airtime top-up dialog',
     open: dialog('Airtime Topup', 'Scratch card number'),
@@ -197,8 +225,18 @@ const SCREENS: readonly ScreenCase[] = [
     iconButtons: ['Close modal'],
     field: 'Contact Number',
   },
-  { name: 'the VemMoney tab', open: tab('VemMoney', 'VemMoney'), iconButtons: [] },
-  { name: 'the Contacts tab', open: tab('Contacts', 'Our Shops'), iconButtons: [] },
+  {
+    name: 'the VemMoney tab',
+    open: tab('VemMoney', 'VemMoney'),
+    iconButtons: [],
+    headings: { title: 'VemMoney' },
+  },
+  {
+    name: 'the Contacts tab',
+    open: tab('Contacts', 'Our Shops'),
+    iconButtons: [],
+    headings: { title: 'Our Shops' },
+  },
   {
     name: "a shop's details",
     open: async (app) => {
@@ -208,8 +246,14 @@ const SCREENS: readonly ScreenCase[] = [
     },
     iconButtons: ['Back'],
     pushed: true,
+    headings: { title: 'Shop Details', sections: ['Address', 'Phone Numbers', 'Email'] },
   },
-  { name: 'the More tab', open: tab('More', 'More Options'), iconButtons: [] },
+  {
+    name: 'the More tab',
+    open: tab('More', 'More Options'),
+    iconButtons: [],
+    headings: { title: 'More Options', sections: ['Other Services'] },
+  },
   {
     name: 'the about page',
     open: async (app) => {
@@ -219,10 +263,34 @@ const SCREENS: readonly ScreenCase[] = [
     },
     iconButtons: ['Back', 'Twitter', 'Website', 'Call', 'Email'],
     pushed: true,
+    headings: { title: 'About' },
   },
 ];
 
-test('the splash page has no serious or critical axe finding', async () => {
+/**
+ * The page's landmarks and headings as a screen reader finds them: the one `main` (holding the
+ * page's title), the `navigation` landmark and the tab list in it, the h1 and h2 texts.
+ */
+function structure(page: Page) {
+  return page.evaluate(() => {
+    // What a screen reader is given: shown, and not hidden from it.
+    const exposed = (selector: string) =>
+      [...document.querySelectorAll(selector)].filter(
+        (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [inert]'),
+      );
+    const texts = (selector: string) => exposed(selector).map((el) => el.textContent!.trim());
+    const mains = exposed('[role="main"], main');
+    return {
+      mains: mains.length,
+      titleInMain: mains[0]?.querySelector('h1') != null,
+      tabListsInNavigation: exposed('[role="navigation"] [role="tablist"]').length,
+      h1: texts('h1'),
+      h2: texts('h2'),
+    };
+  });
+}
+
+test('the splash page has no serious, critical or structure axe finding', async () => {
   // The address of the build that openApp serves.
   const served = await openApp(browser());
   const { url } = served;
@@ -257,8 +325,8 @@ test('the splash page has no serious or critical axe finding', async () => {
 });
 
 test.each(SCREENS.map((screen): [string, ScreenCase] => [screen.name, screen]))(
-  '%s: named controls and no serious or critical axe finding',
-  async (_, { open, iconButtons, field, pushed }) => {
+  '%s: named controls, landmarks and headings, no serious, critical or structure axe finding',
+  async (_, { open, iconButtons, field, pushed, headings }) => {
     const app = await openApp(browser());
     // The splash page's card leaves once the home screen has taken its place.
     await app.page.getByTestId('splash').waitFor({ state: 'detached' });
@@ -268,6 +336,16 @@ test.each(SCREENS.map((screen): [string, ScreenCase] => [screen.name, screen]))(
       expect(found.filter(({ role }) => role === 'textbox').map(({ name }) => name)).toEqual([
         field,
       ]);
+    if (headings) {
+      // A pushed page covers the home screen: the one left below it is not drawn.
+      expect(await structure(app.page)).toEqual({
+        mains: 1,
+        titleInMain: true,
+        tabListsInNavigation: pushed ? 0 : 1,
+        h1: [headings.title],
+        h2: headings.sections ?? [],
+      });
+    }
     expect(await axeFindings(app.page)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
     await app.close();

@@ -50,6 +50,13 @@ interface Options {
   /** Fast-forwards the 3-second splash (default); false waits for it in real time. */
   skipSplash?: boolean;
   viewport?: { width: number; height: number };
+  /**
+   * Device pixels per CSS pixel. Zooming a page to 200% in Chromium halves its CSS viewport and
+   * doubles this: a 360 px phone at 200% is a 180 px viewport at 2.
+   */
+  deviceScaleFactor?: number;
+  /** The browser's standard text size in pixels (its settings page; 16 as browsers come). */
+  textSize?: number;
   /** Leaves out navigator.share, as on desktop Chromium; true installs a recording one. */
   withShareSheet?: boolean;
   /** A phone's status bar and gesture bar, as CSS safe-area insets in pixels. */
@@ -116,10 +123,17 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     safeAreaInsets,
     cancelTelLinks = false,
     device = 'android',
+    deviceScaleFactor,
+    textSize,
   } = options;
   const { url } = await server();
   const { userAgent, clientHints } = DEVICES[device];
-  const context = await browser.newContext({ viewport, hasTouch: false, userAgent });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    hasTouch: false,
+    userAgent,
+  });
   if (!clientHints)
     await context.addInitScript(() => {
       Object.defineProperty(Navigator.prototype, 'userAgentData', { get: () => undefined });
@@ -180,6 +194,11 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
   if (safeAreaInsets) {
     const emulation = await context.newCDPSession(page);
     await emulation.send('Emulation.setSafeAreaInsetsOverride', { insets: safeAreaInsets });
+  }
+
+  if (textSize !== undefined) {
+    const settings = await context.newCDPSession(page);
+    await settings.send('Page.setFontSizes', { fontSizes: { standard: textSize } });
   }
 
   if (skipSplash) await page.clock.install();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, setUpBrowser, type AppSession } from './harness';
+import { openApp, setUpBrowser, until, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 
@@ -280,6 +280,19 @@ describe('the browser’s text-size setting', () => {
     return app;
   }
 
+  /** The sizes of the icon glyphs (aria-hidden) in what `selector` finds, each size once. */
+  const iconSizes = (page: Page, selector: string) =>
+    page.evaluate(
+      (selector) => [
+        ...new Set(
+          [...document.querySelectorAll(`${selector} [aria-hidden="true"]`)].map((glyph) =>
+            parseFloat(getComputedStyle(glyph).fontSize),
+          ),
+        ),
+      ],
+      selector,
+    );
+
   const fontSizeOf = (page: Page, text: string) =>
     page
       .getByText(text, { exact: true })
@@ -295,19 +308,146 @@ describe('the browser’s text-size setting', () => {
 
     expect(await fontSizeOf(page, 'Check Balance')).toBe(14 * scale);
     expect(await fontSizeOf(page, 'Home')).toBe(14 * scale);
-    expect(await fontSizeOf(page, 'VemMoney')).toBe(12 * scale);
+    // One word, at twice its size wider than its bar item on this phone: it takes a smaller size
+    // at which it fits whole, still larger than the usual one.
+    const money = await fontSizeOf(page, 'VemMoney');
+    if (scale === 1) expect(money).toBe(12);
+    else expect([money > 12, money < 12 * scale]).toEqual([true, true]);
     expect(await fontSizeOf(page, 'Dashboard')).toBe(20 * scale);
-    // Tiles grow taller for labels of more lines, never shorter than on a phone.
+    // Tiles grow taller for labels of more lines and larger icons, never shorter than on a phone.
     const heights = await tileHeights(page);
-    expect(Math.min(...heights)).toBe(100);
-    if (scale === 1) expect(Math.max(...heights)).toBe(100);
-    else expect(Math.max(...heights)).toBeGreaterThan(100);
+    if (scale === 1) expect([Math.min(...heights), Math.max(...heights)]).toEqual([100, 100]);
+    else expect(Math.min(...heights)).toBeGreaterThan(100);
+    // Icons grow with the text, as far as their tiles and bar items hold them.
+    expect(await iconSizes(page, '[data-testid="tile-menu"] [role="button"]')).toEqual([
+      24 * scale,
+    ]);
+    expect(await iconSizes(page, '[role="tab"]')).toEqual([16 * scale]);
     expectAllFit(await textsIn(page, '[data-testid="tile-menu"] [role="button"]'));
     expectAllFit(await textsIn(page, '[role="tab"]'));
+
+    // A dialog's field label, floated up over the focused field, is 12 px times the scale, as
+    // the button's text is 14 px times the scale: the heights their texts are drawn at compare so.
+    await page.getByRole('button', { name: 'Call Me Back', exact: true }).click();
+    const floatedOverButton = () =>
+      page.evaluate(() => {
+        const dialog = document.querySelector('[role="dialog"]')!;
+        const heightOf = (text: string) => {
+          const walker = document.createTreeWalker(dialog, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (node.textContent !== text) continue;
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            // One line's height: a text may take two.
+            return range.getClientRects()[0]!.height;
+          }
+          return Number.NaN;
+        };
+        return heightOf('Contact Number') / heightOf('Send Call Me Back');
+      });
+    await until(async () => Math.abs((await floatedOverButton()) - 12 / 14) < 0.03);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Send Call Me Back' }).waitFor({ state: 'detached' });
 
     await page.getByRole('tab', { name: 'Contacts' }).click();
     await page.getByRole('button', { name: 'Vembra Head Office' }).click();
     expect(await fontSizeOf(page, 'Address')).toBe(16 * scale);
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('opening a pushed page', () => {
+  interface Frame {
+    /** Whether the about page's logo is drawn, and its contact buttons' width, if it is there. */
+    logo: boolean;
+    contact: number | null;
+  }
+  /**
+   * From now on notes every layout shift (those right after a tap included: they count too)
+   * and, in every frame, the about page's logo and contact buttons.
+   */
+  const noteShifts = (page: Page) =>
+    page.evaluate(() => {
+      const since = performance.now();
+      const noted = { shifts: [] as { value: number; sources: string[] }[], frames: [] as Frame[] };
+      (window as unknown as { __noted: typeof noted }).__noted = noted;
+      new PerformanceObserver((list) => {
+        const entries = list.getEntries() as unknown as {
+          startTime: number;
+          value: number;
+          sources: { node?: Node }[];
+        }[];
+        for (const entry of entries.filter((entry) => entry.startTime >= since)) {
+          noted.shifts.push({
+            value: entry.value,
+            sources: entry.sources.map((source) => source.node?.textContent ?? ''),
+          });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+      const look = () => {
+        const contacts = document.querySelector('[data-testid="about-contacts"]');
+        if (contacts) {
+          noted.frames.push({
+            // react-native-web draws an image's picture beside its box once it shows it.
+            logo: document.querySelector('img[src*="logo"]') !== null,
+            contact: contacts.querySelector('[role="button"]')!.getBoundingClientRect().width,
+          });
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  /** What was noted, once a few more frames have been drawn (and their shifts reported). */
+  const notedSoFar = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<{ shifts: unknown[]; frames: Frame[] }>((done) => {
+          let frames = 0;
+          const next = () => {
+            if (++frames < 5) requestAnimationFrame(next);
+            else
+              done(
+                (window as unknown as { __noted: { shifts: unknown[]; frames: Frame[] } }).__noted,
+              );
+          };
+          requestAnimationFrame(next);
+        }),
+    );
+
+  test.each([
+    [
+      'the about page',
+      'More',
+      async ({ page }: AppSession) => {
+        await page.getByRole('button', { name: 'About' }).click();
+        await page.getByText('v 3.0.3', { exact: true }).waitFor();
+        // The contact row has its final size (its buttons scaled to the page's width).
+        const call = page.getByRole('button', { name: 'Call', exact: true });
+        await until(async () => ((await call.boundingBox())?.width ?? 0) > 60);
+      },
+    ],
+    [
+      "a shop's page",
+      'Contacts',
+      async ({ page }: AppSession) => {
+        await page.getByRole('button', { name: 'Vembra Head Office' }).click();
+        await page.getByTestId('shop-email').waitFor();
+      },
+    ],
+  ])('%s is drawn from its first frame as it stays: no layout shift', async (page, tab, open) => {
+    const app = await openApp(browser(), { viewport: { width: 360, height: 740 } });
+    await app.page.getByRole('tab', { name: tab }).click();
+    await noteShifts(app.page);
+    await open(app);
+    const { shifts, frames } = await notedSoFar(app.page);
+    expect(shifts).toEqual([]);
+    if (page === 'the about page') {
+      // Every frame as the last: the logo drawn, the contact buttons at their final width.
+      expect(frames.length).toBeGreaterThan(1);
+      expect(frames).toEqual(frames.map(() => frames.at(-1)));
+      expect(frames.at(-1)!.logo).toBe(true);
+    }
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });

@@ -53,7 +53,7 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
   return (
     <NavigationContent>
       <Box style={styles.screen}>
-        <Box style={styles.body}>
+        <Box style={styles.body} role="main">
           {/* Only the selected tab is drawn: the one left behind is dropped with its state. */}
           <ScreenBoundary key={focused.key}>{descriptors[focused.key]!.render()}</ScreenBoundary>
         </Box>

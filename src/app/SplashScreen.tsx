@@ -36,12 +36,14 @@ export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.page} testID="splash">
+    <View style={styles.page} testID="splash" role="main">
       <View style={styles.upper}>
         <View style={styles.circle}>
           <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors alt="" />
         </View>
-        <Text style={styles.text}>{APP_TITLE}</Text>
+        <Text style={styles.text} role="heading">
+          {APP_TITLE}
+        </Text>
       </View>
       <View style={styles.lower}>
         {/* React Native's own: in a browser it turns by CSS, where paper's redraws every frame.

@@ -26,17 +26,20 @@ interface Props {
  * For the keyboard the bar is one stop, the selected item, and the arrow keys move within it.
  */
 export function BottomBar({ items, selectedIndex, onSelect }: Props) {
+  // The page's navigation landmark, with the tab list inside.
   return (
-    <Box style={styles.bar} role="tablist">
-      {items.map((item, index) => (
-        <BarItem
-          key={item.label}
-          item={item}
-          index={index}
-          selected={index === selectedIndex}
-          onSelect={onSelect}
-        />
-      ))}
+    <Box role="navigation">
+      <Box style={styles.bar} role="tablist">
+        {items.map((item, index) => (
+          <BarItem
+            key={item.label}
+            item={item}
+            index={index}
+            selected={index === selectedIndex}
+            onSelect={onSelect}
+          />
+        ))}
+      </Box>
     </Box>
   );
 }
@@ -47,6 +50,9 @@ interface ItemProps {
   selected: boolean;
   onSelect: (index: number) => void;
 }
+
+// Icons grow with the text, up to what an item on the narrowest phone still holds.
+const ICON_SIZE = Math.min(textSize(sizes.navIcon), sizes.navIconMax);
 
 // A tab switch draws again only the two items whose selection changed.
 const BarItem = memo(function BarItem({ item, index, selected, onSelect }: ItemProps) {
@@ -59,8 +65,10 @@ const BarItem = memo(function BarItem({ item, index, selected, onSelect }: ItemP
       onPress={() => onSelect(index)}
       style={styles.item}
     >
-      <Glyph glyph={item.icon} size={sizes.navIcon} color={color} />
-      <Label style={selected ? labelStyles.selected : labelStyles.other}>{item.label}</Label>
+      <Glyph glyph={item.icon} size={ICON_SIZE} color={color} />
+      <Label style={selected ? labelStyles.selected : labelStyles.other} wholeWords>
+        {item.label}
+      </Label>
     </Tappable>
   );
 });
@@ -82,6 +90,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     // Keeps neighbouring labels apart when they fill their items.
     paddingHorizontal: 2,
+    // A label's longest word fits the item's width.
+    ...textWrap.fitBox,
   },
 });
 
@@ -89,10 +99,13 @@ const label = {
   lineHeight: textSize(16),
   textAlign: 'center',
   maxWidth: '100%',
-  ...textWrap.breakLongWords,
 } as const;
 
 const labelStyles = StyleSheet.create({
-  selected: { ...label, color: colors.orange, fontSize: textSize(sizes.navLabelSelected) },
-  other: { ...label, color: colors.secondaryText, fontSize: textSize(sizes.navLabel) },
+  selected: {
+    ...label,
+    color: colors.orange,
+    ...textWrap.fitWords(textSize(sizes.navLabelSelected)),
+  },
+  other: { ...label, color: colors.secondaryText, ...textWrap.fitWords(textSize(sizes.navLabel)) },
 });

@@ -36,11 +36,16 @@ export function ServiceTile({ label, icon, look, share, onPress, ref }: ServiceT
   const { box, text, icon: iconColor } = tileStyles(look, share);
   return (
     <Tappable ref={ref} onPress={onPress} aria-label={label} style={box}>
-      <Glyph glyph={icon} size={sizes.tileIcon} color={iconColor} />
-      <Label style={text}>{label}</Label>
+      <Glyph glyph={icon} size={ICON_SIZE} color={iconColor} />
+      <Label style={text} wholeWords>
+        {label}
+      </Label>
     </Tappable>
   );
 }
+
+// Icons grow with the text, up to what a tile on the narrowest phone still holds beside its label.
+const ICON_SIZE = Math.min(textSize(sizes.tileIcon), sizes.tileIconMax);
 
 interface TileStyles {
   box: StyleProp<ViewStyle>;
@@ -68,6 +73,8 @@ function tileStyles(look: TileLook, share: 1 | 2): TileStyles {
   });
 }
 
+const LABEL_PADDING = 4;
+
 const shares = StyleSheet.create({ 1: { flex: 1 }, 2: { flex: 2 } });
 const fills = StyleSheet.create({
   orange: { backgroundColor: colors.orange },
@@ -92,16 +99,17 @@ const styles = StyleSheet.create({
     borderWidth: sizes.tileBorderWidth,
     borderStyle: 'solid',
     borderColor: 'transparent',
+    // A label's longest word fits the tile's width.
+    ...textWrap.fitBox,
   },
   bordered: { borderColor: colors.amber },
   none: {},
   label: {
     textAlign: 'center',
-    fontSize: textSize(14),
-    paddingHorizontal: 4,
+    paddingHorizontal: LABEL_PADDING,
     maxWidth: '100%',
     color: colors.black,
-    ...textWrap.breakLongWords,
+    ...textWrap.fitWords(textSize(14), 2 * LABEL_PADDING),
   },
   onFill: { color: colors.white },
 });

@@ -30,7 +30,12 @@ export function TitleBar({ title, onBack, titleRef }: Props) {
           <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
         </Tappable>
       ) : null}
-      <Label heading ref={titleRef} style={styles.title}>
+      <Label
+        heading={1}
+        ref={titleRef}
+        style={onBack ? titles.besideControls : titles.alone}
+        wholeWords
+      >
         {title}
       </Label>
       {/* The same width as the back control on the other side: the title stands at the bar's
@@ -48,6 +53,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
     backgroundColor: colors.white,
+    // The title's longest word fits the bar's width.
+    ...textWrap.fitBox,
   },
   control: {
     width: sizes.titleBarControl,
@@ -56,15 +63,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    flex: 1,
-    paddingHorizontal: 12,
-    color: colors.orange,
-    textAlign: 'center',
-    fontSize: textSize(20),
-    fontWeight: '500',
-    // Wraps as plain text does: a space where a line breaks takes no room, so the lines stay
-    // centred.
-    ...textWrap.unclampOneLine,
+});
+
+const TITLE_PADDING = 12;
+const title = {
+  flex: 1,
+  paddingHorizontal: TITLE_PADDING,
+  color: colors.orange,
+  textAlign: 'center',
+  fontWeight: '500',
+  // Wraps as plain text does: a space where a line breaks takes no room, so the lines stay
+  // centred.
+  ...textWrap.unclampOneLine,
+} as const;
+
+const titles = StyleSheet.create({
+  alone: { ...title, ...textWrap.fitWords(textSize(20), 2 * TITLE_PADDING) },
+  besideControls: {
+    ...title,
+    ...textWrap.fitWords(textSize(20), 2 * (TITLE_PADDING + sizes.titleBarControl)),
   },
 });

@@ -5,6 +5,7 @@ import { glyphs } from './glyphs';
 import { GrowingList, rowsWanted } from './GrowingList';
 import { ListRow } from './ListRow';
 import { ServiceTile } from './ServiceTile';
+import { Label } from './primitives/Label';
 import { TitleBar } from './TitleBar';
 import { allByRole, byRole, click, pressKey, renderWeb, resize, setSizes } from '../test/renderWeb';
 
@@ -59,6 +60,8 @@ test('the bottom bar is a tab list: one tab stop, arrows move the focus, Enter a
   renderWeb(<BottomBar items={items} selectedIndex={0} onSelect={onSelect} />);
   const [home, money, more] = allByRole('tab');
   expect(byRole('tablist').contains(home!)).toBe(true);
+  // The page's navigation landmark holds the tab list.
+  expect(byRole('navigation').contains(byRole('tablist'))).toBe(true);
   expect([home, money, more].map((tab) => tab!.getAttribute('aria-selected'))).toEqual([
     'true',
     'false',
@@ -85,6 +88,17 @@ test('a title bar is a heading, with a Back button on pushed pages', () => {
   expect(byRole('heading', 'Shop Details').tagName).toBe('H1');
   click(byRole('button', 'Back'));
   expect(onBack).toHaveBeenCalledTimes(1);
+});
+
+test('a section heading is an h2 beneath the page title', () => {
+  renderWeb(
+    <>
+      <TitleBar title="More Options" />
+      <Label heading={2}>Other Services</Label>
+    </>,
+  );
+  expect(byRole('heading', 'More Options').tagName).toBe('H1');
+  expect(byRole('heading', 'Other Services').tagName).toBe('H2');
 });
 
 describe('the growing list', () => {

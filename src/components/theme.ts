@@ -26,12 +26,16 @@ export const sizes = {
   tileRadius: 5,
   tileBorderWidth: 1,
   tileIcon: 24,
+  /** The most a tile's icon grows to with the text: twice its size, which a phone's tile holds. */
+  tileIconMax: 48,
   tileGap: 8,
   menuMargin: 10,
   titleBarHeight: 56,
   titleBarControl: 48,
   titleBarIcon: 24,
   navIcon: 16,
+  /** The most a bar item's icon grows to with the text: twice its size. */
+  navIconMax: 32,
   bottomBarHeight: 56,
   navLabelSelected: 14,
   navLabel: 12,

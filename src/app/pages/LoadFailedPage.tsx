@@ -9,7 +9,7 @@ import { colors, sizes } from '../../components/theme';
  */
 export function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
   return (
-    <View style={styles.page} testID="load-failed">
+    <View style={styles.page} testID="load-failed" role="main">
       <Text style={styles.heading} role="heading">
         Couldn&apos;t load the app
       </Text>

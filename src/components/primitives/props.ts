@@ -11,16 +11,27 @@ import type { GlyphRef } from '../glyphs';
 export interface BoxProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /** For a box that groups controls, as a bar of tabs. */
-  role?: 'tablist';
+  /**
+   * For a box that groups controls, as a bar of tabs; or a landmark: the page's content (`main`)
+   * and the bar that moves between pages (`navigation`).
+   */
+  role?: 'tablist' | 'main' | 'navigation';
   children?: ReactNode;
 }
 
 /** A text that only shows: no presses, no links. */
 export interface LabelProps {
   style?: StyleProp<TextStyle>;
-  /** A page's or a section's title, which screen readers announce as a heading. */
-  heading?: boolean;
+  /**
+   * A title, which screen readers announce as a heading: 1 for the page's own (one per page),
+   * 2 for a section's.
+   */
+  heading?: 1 | 2;
+  /**
+   * A word too long for its line stays whole: in a browser the text's size (made by
+   * `textWrap.fitWords`) shrinks to fit its longest word, on Android the word is hyphenated.
+   */
+  wholeWords?: boolean;
   /** For what takes the focus when a page opens: its title. */
   ref?: Ref<Text>;
   children: string;

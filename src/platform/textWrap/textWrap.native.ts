@@ -1,6 +1,12 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
-// Android breaks a word too long for its line by itself; a text limited to one line stays so.
-const none: TextStyle = {};
+// Android wraps between words and breaks a word too long for its line by itself; a text limited
+// to one line stays so.
+const none: TextStyle & ViewStyle = {};
 
-export const textWrap = { breakLongWords: none, unclampOneLine: none };
+export const textWrap = {
+  fitBox: none,
+  fitWords: (fontSize: number, _reserved = 0): TextStyle => ({ fontSize }),
+  wordWidth: (_text: string, _fontWeight?: string | number): TextStyle => none,
+  unclampOneLine: none,
+};

@@ -84,13 +84,14 @@ function DialogBody({
   const send = () => afterComposition(onSend);
   return (
     <View ref={dialog} style={styles.column} role="dialog" aria-label={heading} aria-modal>
-      <Text style={styles.heading} role="heading">
+      {/* The page's own title stays its one h1; the dialog's heading is one level below. */}
+      <Text style={styles.heading} role="heading" aria-level={2}>
         {heading}
       </Text>
       <TextInput
         ref={field}
         // A label too long for the field wraps rather than being cut (large text, a zoomed page).
-        label={<Text style={textWrap.unclampOneLine}>{fieldLabel}</Text>}
+        label={<Text style={styles.fieldLabel}>{fieldLabel}</Text>}
         aria-label={fieldLabel}
         value={text}
         onChangeText={onChangeText}
@@ -102,6 +103,7 @@ function DialogBody({
         keyboardType="number-pad"
         activeUnderlineColor={colors.fieldFocus}
         style={[styles.field, { width }]}
+        contentStyle={styles.fieldText}
       />
       <Button
         mode="contained"
@@ -118,6 +120,8 @@ function DialogBody({
   );
 }
 
+const FIELD_TEXT = 16;
+
 const styles = StyleSheet.create({
   // Taps on the box's empty space reach the dimmed backdrop, which closes the dialog.
   box: {
@@ -130,6 +134,15 @@ const styles = StyleSheet.create({
   },
   column: { alignItems: 'center', gap: sizes.dialogGap, pointerEvents: 'box-none' },
   heading: { color: colors.orange, fontSize: textSize(sizes.dialogHeading) },
-  field: { textAlign: 'center', fontSize: textSize(16) },
+  // Paper floats the label up at 12 px over a field's text of `fontSize`: the field is laid out
+  // for 16 px and its text and label are scaled with the browser's text size, so the floated
+  // label scales with them.
+  field: { textAlign: 'center', fontSize: FIELD_TEXT },
+  fieldText: { fontSize: textSize(FIELD_TEXT), lineHeight: textSize(FIELD_TEXT * 1.2) },
+  fieldLabel: {
+    fontSize: textSize(FIELD_TEXT),
+    lineHeight: textSize(FIELD_TEXT * 1.2),
+    ...textWrap.unclampOneLine,
+  },
   buttonLabel: { fontSize: textSize(14), ...textWrap.unclampOneLine },
 });

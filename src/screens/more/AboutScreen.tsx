@@ -5,6 +5,7 @@ import { IconButton } from 'react-native-paper';
 import { Glyph } from '../../components/primitives/Glyph';
 import type { PageProps } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
+import { usePageColumnWidth } from '../../components/PageColumn';
 import { colors, sizes } from '../../components/theme';
 import { useServices } from '../../services/Services';
 import { ABOUT_CONTACTS, type AboutContact } from './aboutContacts';
@@ -19,6 +20,7 @@ export function AboutScreen({ navigation }: PageProps<'About'>) {
   const { detach, openLink, logClick } = useServices();
   const title = useRef<Text>(null);
   usePageFocus(title);
+  const contactsWidth = usePageColumnWidth() - 2 * sizes.pageMargin;
 
   const contact = ({ label, link, waitForLink }: AboutContact) => {
     if (!waitForLink) {
@@ -35,7 +37,7 @@ export function AboutScreen({ navigation }: PageProps<'About'>) {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <TitleBar title="About" titleRef={title} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors alt="" />
@@ -43,7 +45,10 @@ export function AboutScreen({ navigation }: PageProps<'About'>) {
         <Text style={[styles.text, styles.version]}>v 3.0.3</Text>
         <Text style={[styles.text, styles.creditGap]}>Developed with love</Text>
         <Text style={[styles.text, styles.developer]}>by Quorvale</Text>
-        <ScaledToWidth testID="about-contacts">
+        <ScaledToWidth
+          testID="about-contacts"
+          expected={{ natural: CONTACTS_NATURAL, width: contactsWidth }}
+        >
           {ABOUT_CONTACTS.map((entry) => (
             <IconButton
               key={entry.label}
@@ -61,6 +66,11 @@ export function AboutScreen({ navigation }: PageProps<'About'>) {
     </View>
   );
 }
+
+// Paper's icon button (MD2): a round button one and a half times its icon's size, with a margin
+// of 6 on every side. The contact row is drawn at its final scale from the first frame.
+const CONTACT_BOX = sizes.contactButton * 1.5 + 2 * 6;
+const CONTACTS_NATURAL = { width: ABOUT_CONTACTS.length * CONTACT_BOX, height: CONTACT_BOX };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },

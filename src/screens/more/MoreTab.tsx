@@ -68,7 +68,7 @@ function renderRow(
   switch (row.kind) {
     case 'heading':
       return (
-        <Label key={key} heading style={styles.heading}>
+        <Label key={key} heading={2} style={styles.heading}>
           {row.title}
         </Label>
       );

@@ -40,3 +40,18 @@ test('until both sizes are known the row stays at its natural size', () => {
   expect(row().transform).toEqual([{ scale: 1 }]);
   expect(frame().height).toBeUndefined();
 });
+
+test('with the sizes it expects, the row is drawn at its final scale before any layout; layout still corrects it', () => {
+  render(
+    <ScaledToWidth testID="row" expected={{ natural: { width: 96, height: 48 }, width: 288 }}>
+      <View style={{ width: 48, height: 48 }} />
+      <View style={{ width: 48, height: 48 }} />
+    </ScaledToWidth>,
+  );
+  const row = () => StyleSheet.flatten(screen.getByTestId('row-row').props.style);
+  expect(row().transform).toEqual([{ scale: 3 }]);
+  expect(StyleSheet.flatten(screen.getByTestId('row').props.style).height).toBe(144);
+
+  fireEvent(screen.getByTestId('row-row'), 'layout', layout(144, 48));
+  expect(row().transform).toEqual([{ scale: 2 }]);
+});

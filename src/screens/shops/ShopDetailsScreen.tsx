@@ -12,6 +12,7 @@ import { mailLink, telLink } from './contactLinks';
 import { phoneTextParts } from './phoneTextParts';
 import { usePageFocus } from '../../platform/pageFocus/pageFocus';
 import { textSize } from '../../platform/textSize/textSize';
+import { textWrap } from '../../platform/textWrap/textWrap';
 
 const SECTIONS = [
   ['Address', 'address'],
@@ -50,17 +51,17 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
     return shop[field];
   };
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <TitleBar title="Shop Details" titleRef={title} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column} testID="shop-details">
-        <Text style={styles.name}>{shop.name}</Text>
+        <Text style={[styles.name, textWrap.wordWidth(shop.name, NAME_WEIGHT)]}>{shop.name}</Text>
         {SECTIONS.map(([heading, field]) => (
           <View key={field} style={styles.section}>
-            <Text style={styles.heading} role="heading">
+            <Text style={styles.heading} role="heading" aria-level={2}>
               {heading}
             </Text>
             {/* An empty value still takes its line. */}
-            <Text style={styles.value} testID={`shop-${field}`}>
+            <Text style={[styles.value, textWrap.wordWidth(shop[field])]} testID={`shop-${field}`}>
               {value(field)}
             </Text>
           </View>
@@ -70,14 +71,22 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
   );
 }
 
+const NAME_WEIGHT = '700';
+
+// A word too long for the page's width (a shop's name in large text, an e-mail address) makes
+// its text smaller rather than break.
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { padding: sizes.pageMargin, gap: sizes.pageMargin },
-  name: { fontSize: textSize(sizes.shopNameSize), fontWeight: '700', color: colors.orange },
+  column: { padding: sizes.pageMargin, gap: sizes.pageMargin, ...textWrap.fitBox },
+  name: {
+    ...textWrap.fitWords(textSize(sizes.shopNameSize)),
+    fontWeight: NAME_WEIGHT,
+    color: colors.orange,
+  },
   section: { gap: sizes.shopHeadingGap },
   heading: { fontWeight: '600', color: colors.orange, fontSize: textSize(sizes.shopText) },
   value: {
-    fontSize: textSize(sizes.shopText),
+    ...textWrap.fitWords(textSize(sizes.shopText)),
     lineHeight: textSize(sizes.shopTextLine),
     minHeight: textSize(sizes.shopTextLine),
   },
