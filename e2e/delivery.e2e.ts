@@ -132,6 +132,53 @@ describe('the pages bundle', () => {
   });
 });
 
+const ENTRY_SCRIPT = `**${SCRIPTS}index-*.js`;
+
+describe("the app's entry script", () => {
+  test('dropped on its first request, it is fetched again and the app comes up by itself', async () => {
+    const { context, page } = await newPage();
+    let requests = 0;
+    await context.route(ENTRY_SCRIPT, (route) => {
+      if (route.request().serviceWorker()) return route.continue();
+      requests += 1;
+      return requests === 1 ? route.abort('connectionreset') : route.continue();
+    });
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 10000 });
+    expect(requests).toBe(2);
+    await expect(page.locator('#static-load-failed').isVisible()).resolves.toBe(false);
+    await context.close();
+  });
+
+  test('failing every time, the page says so; "Try again" brings the app once the file is back', async () => {
+    const { context, page } = await newPage({ clock: true });
+    let requests = 0;
+    await context.route(ENTRY_SCRIPT, (route) => {
+      requests += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(server.url);
+    const heading = page.getByRole('heading', { name: "Couldn't load the app" });
+    for (let i = 0; i < 40 && !(await heading.isVisible()); i++) {
+      await page.clock.fastForward(1000);
+      await page.waitForTimeout(50);
+    }
+    await heading.waitFor();
+    await page.getByText('Check your connection, then try again.').waitFor();
+    // The first request and one after each of the four waits, then no more.
+    expect(requests).toBe(5);
+    expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 152, 0)');
+
+    await context.unroute(ENTRY_SCRIPT);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('All in One').first().waitFor();
+    await page.clock.fastForward(3000);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await expect(heading.isVisible()).resolves.toBe(false);
+    await context.close();
+  });
+});
+
 describe('the service worker', () => {
   test('precaches every script, so the app starts offline with the HTTP cache cleared', async () => {
     const { context, page } = await newPage();
