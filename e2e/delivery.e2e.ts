@@ -180,6 +180,32 @@ describe("the app's entry script", () => {
 });
 
 describe('the service worker', () => {
+  test('registers only once the home screen is up, so its precache never competes with it', async () => {
+    const { context, page } = await newPage();
+    await context.addInitScript(() => {
+      const notes: { splashThere: boolean; homeShown: boolean }[] = [];
+      (window as unknown as { __registered: typeof notes }).__registered = notes;
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<typeof register>) => {
+        notes.push({
+          splashThere: document.getElementById('static-splash') !== null,
+          homeShown: document.querySelector('[role="tab"][aria-selected="true"]') !== null,
+        });
+        return register(...args);
+      };
+    });
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 10000 });
+    // Installing fills the precache: the worker cannot fetch a file before it is registered.
+    await serviceWorkerInControl(page);
+    const notes = await page.evaluate(
+      () => (window as unknown as { __registered: unknown[] }).__registered,
+    );
+    expect(notes).toEqual([{ splashThere: false, homeShown: true }]);
+    await context.close();
+  });
+
   test('precaches every script, so the app starts offline with the HTTP cache cleared', async () => {
     const { context, page } = await newPage();
     await page.goto(server.url);
