@@ -7,6 +7,7 @@ import { installGlobalErrorHandlers } from '../platform/globalErrors/installGlob
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
 import { createServices } from '../services/Services';
 import { createGuardedZone } from '../services/GuardedZone';
+import { countTapsBeforeApp } from './countTapsBeforeApp';
 import { RootApp } from './RootApp';
 
 /**
@@ -18,6 +19,7 @@ export function main(): void {
   const zone = createGuardedZone(ports.crashReporter);
   installGlobalErrorHandlers(zone.report);
   const services = createServices(ports, zone);
+  countTapsBeforeApp(services);
 
   function App() {
     return <RootApp services={services} crashReporter={ports.crashReporter} />;
