@@ -184,10 +184,10 @@ test('another address shows the splash page until the app shows its page', async
     await page.route(SCRIPTS, (route) => route.abort());
     await page.goto(`${server.url}/more`);
     await page.locator('#static-splash').waitFor();
-    await expect(page.locator('#static-home').count()).resolves.toBe(0);
     // Past the three seconds, the splash page is still up.
     await page.waitForFunction(() => performance.now() > 3500);
     expect(await page.locator('#static-splash').isVisible()).toBe(true);
+    expect(await page.locator('#static-home').isVisible()).toBe(false);
   } finally {
     await context.close();
   }
