@@ -171,8 +171,13 @@ describe("the app's entry script", () => {
 
     await context.unroute(ENTRY_SCRIPT);
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('All in One').first().waitFor();
-    await page.clock.fastForward(3000);
+    // The home screen index.html drew is up by now; the app's own takes its place once it runs.
+    const staticHome = page.locator('#static-home');
+    for (let i = 0; i < 40 && (await staticHome.count()) > 0; i++) {
+      await page.clock.fastForward(1000);
+      await page.waitForTimeout(50);
+    }
+    await staticHome.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await expect(heading.isVisible()).resolves.toBe(false);
     await context.close();

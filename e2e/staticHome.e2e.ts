@@ -33,7 +33,7 @@ afterAll(() => server?.close());
  * A first visit whose every script is held back until `release` is called; the analytics host
  * keeps what it is sent.
  */
-async function visitWithScriptsHeld(): Promise<{
+async function visitWithScriptsHeld({ storedBefore }: { storedBefore?: string } = {}): Promise<{
   context: BrowserContext;
   page: Page;
   events: ReceivedEvent[];
@@ -57,6 +57,11 @@ async function visitWithScriptsHeld(): Promise<{
   await context.route(SCRIPTS, (route) => (open ? route.continue() : void waiting.push(route)));
   await context.addInitScript(keepTelLinksOnPage);
   const page = await context.newPage();
+  if (storedBefore !== undefined) {
+    // Written once, before the first visit's page runs.
+    await page.goto(`${server.url}/manifest.webmanifest`);
+    await page.evaluate((text) => localStorage.setItem('tapsBeforeApp', text), storedBefore);
+  }
   await page.goto(server.url);
   return {
     context,
@@ -74,7 +79,10 @@ const appIsUp = (page: Page) =>
   page.locator('#static-home').waitFor({ state: 'detached', timeout: 20000 });
 
 test('with the scripts held back for 8 s, the home screen shows and dials, and its tap is counted once', async () => {
-  const { context, page, events, release, released } = await visitWithScriptsHeld();
+  const { context, page, events, release, released } = await visitWithScriptsHeld({
+    // What an older page left, unreadable as a list of taps: written afresh.
+    storedBefore: '{"not":"a list"}',
+  });
   const holding = setTimeout(release, 8000);
   try {
     const home = page.locator('#static-home');
