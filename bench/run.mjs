@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { main as firstVisit } from './first-visit.mjs';
 import { main as interaction, PROFILES } from './interaction.mjs';
 import { DIST, ensureBuild, kb, median, ms, p95, table } from './lib.mjs';
 import { main as lighthouse } from './lighthouse.mjs';
@@ -18,6 +19,7 @@ ensureBuild({
 
 const sizes = await size();
 const loads = await webLoad();
+const firstVisits = await firstVisit();
 const taps = await interaction();
 const native = await nativeSwitch();
 const audits = await lighthouse();
@@ -34,6 +36,13 @@ for (const load of loads) {
     `splash first paint -> home, median / worst (${load.profile})`,
     `${ms(median(load.splashToHome))} / ${ms(Math.max(...load.splashToHome))}`,
     '3000 ms + one frame',
+  ]);
+}
+for (const visit of firstVisits) {
+  rows.push([
+    `first visit: splash paint / home / app live (${visit.network})`,
+    `${ms(visit.splash)} / ${ms(visit.home)} / ${ms(visit.live)}`,
+    `home <= ${visit.homeTarget} ms`,
   ]);
 }
 rows.push(['scripts named by index.html, gzip', kb(sizes.initialJs.gzip), '<= 200 KB']);

@@ -47,7 +47,7 @@ function collectTimings() {
   // and displayed (a page can be built ahead, hidden, and only shown later).
   const watcher = new MutationObserver(() => {
     const tabBar = document.querySelector('[role="tablist"]');
-    if (!tabBar || !tabBar.checkVisibility()) return;
+    if (!tabBar || !tabBar.checkVisibility({ visibilityProperty: true })) return;
     watcher.disconnect();
     requestAnimationFrame((frameStart) => {
       timings.homeFrame = frameStart;

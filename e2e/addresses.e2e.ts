@@ -69,6 +69,8 @@ async function handsNothingOff(app: AppSession, page: Page) {
 
 async function shows(page: Page, heading: string) {
   await page.getByRole('heading', { name: heading, exact: true }).first().waitFor();
+  // At / the home screen index.html drew shows first, until the app's own takes its place.
+  await page.locator('#static-home').waitFor({ state: 'detached' });
   await expect(page.getByTestId('splash').count()).resolves.toBe(0);
 }
 

@@ -20,8 +20,13 @@ const KB = 1024;
 const BUDGETS = {
   /** The scripts index.html starts. */
   startScripts: 200 * KB,
-  /** Every script a first visit fetches before the home screen shows. */
-  firstVisit: 250 * KB,
+  /**
+   * Every script a first visit fetches before the app's own home screen is up (index.html's copy
+   * shows at three seconds whatever the scripts do).
+   */
+  firstVisit: 245 * KB,
+  /** index.html, the splash page and the home screen drawn before any script. */
+  page: 10 * KB,
   /** The crash reporter's bundle, error monitoring only. */
   crashReporter: 50 * KB,
   fonts: 40 * KB,
@@ -77,7 +82,12 @@ test('the scripts index.html starts stay within their budget', () => {
   }
 });
 
-test('a first visit fetches no more script than its budget before the home screen shows', async () => {
+test('index.html, with the home screen in it, stays within its budget', () => {
+  const size = gzipSize(join(DIST, 'index.html'));
+  if (size > BUDGETS.page) throw new Error(`index.html is ${kb(size)}`);
+});
+
+test("a first visit fetches no more script than its budget before the app's home screen is up", async () => {
   const server = await serveDirectory(DIST);
   const browser = await launchBrowser();
   try {

@@ -133,7 +133,85 @@ describe('the pages bundle', () => {
   });
 });
 
+const ENTRY_SCRIPT = `**${SCRIPTS}index-*.js`;
+
+describe("the app's entry script", () => {
+  test('dropped on its first request, it is fetched again and the app comes up by itself', async () => {
+    const { context, page } = await newPage();
+    let requests = 0;
+    await context.route(ENTRY_SCRIPT, (route) => {
+      if (route.request().serviceWorker()) return route.continue();
+      requests += 1;
+      return requests === 1 ? route.abort('connectionreset') : route.continue();
+    });
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 10000 });
+    expect(requests).toBe(2);
+    await expect(page.locator('#static-load-failed').isVisible()).resolves.toBe(false);
+    await context.close();
+  });
+
+  test('failing every time, the page says so; "Try again" brings the app once the file is back', async () => {
+    const { context, page } = await newPage({ clock: true });
+    let requests = 0;
+    await context.route(ENTRY_SCRIPT, (route) => {
+      requests += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.goto(server.url);
+    const heading = page.getByRole('heading', { name: "Couldn't load the app" });
+    for (let i = 0; i < 40 && !(await heading.isVisible()); i++) {
+      await page.clock.fastForward(1000);
+      await page.waitForTimeout(50);
+    }
+    await heading.waitFor();
+    await page.getByText('Check your connection, then try again.').waitFor();
+    // The first request and one after each of the four waits, then no more.
+    expect(requests).toBe(5);
+    expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 152, 0)');
+
+    await context.unroute(ENTRY_SCRIPT);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    // The home screen index.html drew is up by now; the app's own takes its place once it runs.
+    const staticHome = page.locator('#static-home');
+    for (let i = 0; i < 40 && (await staticHome.count()) > 0; i++) {
+      await page.clock.fastForward(1000);
+      await page.waitForTimeout(50);
+    }
+    await staticHome.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await expect(heading.isVisible()).resolves.toBe(false);
+    await context.close();
+  });
+});
+
 describe('the service worker', () => {
+  test('registers only once the home screen is up, so its precache never competes with it', async () => {
+    const { context, page } = await newPage();
+    await context.addInitScript(() => {
+      const notes: { splashThere: boolean; homeShown: boolean }[] = [];
+      (window as unknown as { __registered: typeof notes }).__registered = notes;
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<typeof register>) => {
+        notes.push({
+          splashThere: document.getElementById('static-splash') !== null,
+          homeShown: document.querySelector('[role="tab"][aria-selected="true"]') !== null,
+        });
+        return register(...args);
+      };
+    });
+    await page.goto(server.url);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 10000 });
+    // Installing fills the precache: the worker cannot fetch a file before it is registered.
+    await serviceWorkerInControl(page);
+    const notes = await page.evaluate(
+      () => (window as unknown as { __registered: unknown[] }).__registered,
+    );
+    expect(notes).toEqual([{ splashThere: false, homeShown: true }]);
+    await context.close();
+  });
+
   test('precaches every script, so the app starts offline with the HTTP cache cleared', async () => {
     const { context, page } = await newPage();
     await page.goto(server.url);

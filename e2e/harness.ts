@@ -206,6 +206,8 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
   await page.getByText('All in One').waitFor();
   if (skipSplash) await page.clock.fastForward(3000);
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+  // The home screen index.html drew before the app ran gives way once the app's own is up.
+  await page.locator('#static-home').waitFor({ state: 'detached', timeout: 10000 });
 
   return {
     browser,

@@ -78,6 +78,85 @@ function exportApp(outDir, sourceMaps) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+/**
+ * The home screen's first tab, drawn by the app's own components in Node (react-native-web's
+ * server rendering): a bundle of src/app/staticHome/staticHomeEntry.ts for the web, run by
+ * scripts/renderStaticHome.cjs. Returns { html, css, dialTiles }.
+ */
+function renderStaticHome() {
+  const scratch = mkdtempSync(join(tmpdir(), 'vembra-static-home-'));
+  try {
+    const bundle = join(scratch, 'bundle.js');
+    const exported = spawnSync(
+      'npx',
+      [
+        'expo',
+        'export:embed',
+        '--entry-file',
+        'src/app/staticHome/staticHomeEntry.ts',
+        '--platform',
+        'web',
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+        '--bundle-output',
+        bundle,
+        '--assets-dest',
+        join(scratch, 'assets'),
+      ],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, NODE_ENV: 'production', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      },
+    );
+    if (exported.status !== 0) throw new Error('The static home screen could not be bundled');
+    const out = join(scratch, 'home.json');
+    const rendered = spawnSync(
+      process.execPath,
+      [join(ROOT, 'scripts/renderStaticHome.cjs'), bundle, out],
+      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    if (rendered.status !== 0) throw new Error('The static home screen could not be rendered');
+    return JSON.parse(readFileSync(out, 'utf8'));
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+const escapeHtml = (text) =>
+  text
+    .replaceAll('&', '&amp;')
+    .replaceAll('<', '&lt;')
+    .replaceAll('>', '&gt;')
+    .replaceAll('"', '&quot;')
+    .replaceAll("'", '&#x27;');
+
+/**
+ * The home screen's markup with each tile that runs a fixed code as a link to the dialler, so that
+ * it dials before any script has run; `data-counts` is what its click event carries.
+ */
+export function withDialLinks(html, dialTiles) {
+  let page = html;
+  for (const { label, href, eventLabel } of dialTiles) {
+    const opening = `<button type="button" role="button" aria-label="${escapeHtml(label)}"`;
+    const start = page.indexOf(opening);
+    const end = page.indexOf('</button>', start);
+    if (start < 0 || end < 0 || page.indexOf(opening, end) >= 0) {
+      throw new Error(
+        `The static home screen has no single tile "${label}" to link to the dialler`,
+      );
+    }
+    const tile = page.slice(start + opening.length, end);
+    page =
+      page.slice(0, start) +
+      `<a href="${escapeHtml(href)}" aria-label="${escapeHtml(label)}" data-counts="${escapeHtml(eventLabel)}"${tile}</a>` +
+      page.slice(end + '</button>'.length);
+  }
+  return page;
+}
+
 /** Cuts every icon font to the app's glyphs; returns the fonts as { file, url, families }. */
 async function subsetIconFonts(dist) {
   const { default: subsetFont } = await import('subset-font');
@@ -233,13 +312,13 @@ function writeManifest(dist) {
   writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 }
 
-function finishIndexHtml(dist, fonts) {
+function finishIndexHtml(dist, fonts, staticHome) {
   const file = join(dist, 'index.html');
   let html = readFileSync(file, 'utf8');
   const replaceOnce = (marker, replacement) => {
     if (!html.includes(marker))
       throw new Error(`index.html has no ${marker}; is public/index.html the template?`);
-    html = html.replace(marker, replacement);
+    html = html.replace(marker, () => replacement);
   };
   const logo = filesUnder(join(dist, 'assets/assets/images')).find((path) =>
     /\/logo\.[0-9a-f]{32}\.png$/.test(path),
@@ -264,6 +343,9 @@ function finishIndexHtml(dist, fonts) {
       `<style id="expo-generated-fonts">${faces.join('')}</style>`,
     ].join('\n    '),
   );
+  replaceOnce('<!-- build:static-home -->', withDialLinks(staticHome.html, staticHome.dialTiles));
+  // react-native-web's own style element: the app, once it runs, adds its rules to this one.
+  replaceOnce('<!-- build:static-home-styles -->', staticHome.css);
   html = startScriptsAfterFirstPaint(html);
   writeFileSync(file, html);
 }
@@ -333,10 +415,11 @@ async function writeServiceWorker(dist) {
 
 /** `mapsDir`: where the source maps go, out of what is served; none keeps them beside. */
 export async function finishBuild(dist, mapsDir) {
+  const staticHome = renderStaticHome();
   const { fonts, renames } = await subsetIconFonts(dist);
   rewriteReferences(dist, renames);
   writeManifest(dist);
-  finishIndexHtml(dist, fonts);
+  finishIndexHtml(dist, fonts, staticHome);
   // Last edit of index.html: the policy lists the hashes of its inline scripts as they end up.
   const index = join(dist, 'index.html');
   writeFileSync(index, withContentSecurityPolicy(readFileSync(index, 'utf8'), process.env));

@@ -25,9 +25,9 @@ const files = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
 if (process.env.E2E_SKIP_BUILD !== '1') {
   const build = run(process.execPath, ['scripts/build-web.mjs']);
   if (build.status !== 0) process.exit(build.status ?? 1);
-  // e2e/budgets.e2e.ts measures a build like production's: telemetry configured, and with source
+  // e2e/budgets.e2e.ts and e2e/staticHome.e2e.ts measure a build like production's: telemetry configured, and with source
   // maps, which tell what each part of a script is.
-  if (files.length === 0 || files.some((file) => file.includes('budgets'))) {
+  if (files.length === 0 || files.some((file) => /budgets|staticHome/.test(file))) {
     const budgets = run(process.execPath, ['scripts/build-web.mjs', '--source-maps'], {
       ...TELEMETRY_CONFIGURED,
       WEB_DIST: BUDGETS_DIST,

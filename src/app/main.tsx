@@ -8,6 +8,7 @@ import { installGlobalErrorHandlers } from '../platform/globalErrors/installGlob
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
 import { createServices } from '../services/Services';
 import { createGuardedZone } from '../services/GuardedZone';
+import { countTapsBeforeApp } from './countTapsBeforeApp';
 import { RootApp } from './RootApp';
 
 /**
@@ -21,6 +22,7 @@ export function main(): void {
   const services = createServices(ports, zone);
   // Before the page's navigation reads the address: a dialog's entry has outlived its dialog.
   skipClosedDialogEntries();
+  countTapsBeforeApp(services);
 
   function App() {
     return <RootApp services={services} crashReporter={ports.crashReporter} />;

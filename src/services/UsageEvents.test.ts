@@ -62,6 +62,16 @@ describe('logClick', () => {
     expect(Object.entries(event?.params ?? {})).toEqual(params);
   });
 
+  it('carries the time of a tap made before the app ran, and none otherwise', async () => {
+    const { platform, services } = setUp();
+    await services.logClick('GeneralClick', 'Check Balance', 1_700_000_000_000);
+    await services.logClick('GeneralClick', 'Check Balance');
+    expect(platform.analytics.events.map((event) => event.at)).toEqual([
+      1_700_000_000_000,
+      undefined,
+    ]);
+  });
+
   it('sends one event per call, also for the same value twice', async () => {
     const { platform, services } = setUp();
 

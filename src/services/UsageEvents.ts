@@ -25,8 +25,11 @@ export const SHARE_EVENT = {
 } as const;
 
 export interface UsageEvents {
-  /** Sends one click event of the kind, carrying the value exactly as given. */
-  logClick(kind: ClickKind, value: string): Promise<void>;
+  /**
+   * Sends one click event of the kind, carrying the value exactly as given; `at` (ms since the
+   * epoch) for a tap made before the app could count it.
+   */
+  logClick(kind: ClickKind, value: string, at?: number): Promise<void>;
   logAppShared(): Promise<void>;
 }
 
@@ -36,11 +39,13 @@ export function createUsageEvents(createClient: () => AnalyticsClient): UsageEve
   const handle = (): AnalyticsClient => (client ??= createClient());
 
   return {
-    async logClick(kind, value) {
+    async logClick(kind, value, at) {
       const event = CLICK_EVENTS[kind];
       const params: Record<string, string> = { [event.valueKey]: value };
       if (event.page !== undefined) params.page = event.page;
-      await handle().logEvent(event.name, params);
+      await (at === undefined
+        ? handle().logEvent(event.name, params)
+        : handle().logEvent(event.name, params, at));
     },
     async logAppShared() {
       await handle().logEvent(SHARE_EVENT.name, SHARE_EVENT.params);

@@ -2,8 +2,11 @@ export type EventParams = Readonly<Record<string, string>>;
 
 /** The analytics client: takes one named event with text parameters. */
 export interface AnalyticsClient {
-  /** Completes once the client has accepted the event (it may send it later). */
-  logEvent(name: string, params: EventParams): Promise<void>;
+  /**
+   * Completes once the client has accepted the event (it may send it later). `at` (ms since the
+   * epoch) when the event happened before it is logged; now when unset.
+   */
+  logEvent(name: string, params: EventParams, at?: number): Promise<void>;
 }
 
 export interface AnalyticsSettings {

@@ -67,8 +67,8 @@ export function createAptabaseClient(
     if (scheduled) open();
   });
   return {
-    logEvent: async (name, params) => {
-      const at = now();
+    logEvent: async (name, params, happenedAt) => {
+      const at = happenedAt ?? now();
       await (await sender()).track(name, params, at);
     },
   };

@@ -29,6 +29,18 @@ describe('the analytics client', () => {
       sessionId: expect.stringMatching(/^\d{18}$/),
     });
     expect(Math.abs(Date.parse(stored.timestamp) - tappedAt)).toBeLessThan(1000);
+
+    // A tap made before the app could count it keeps its own time.
+    const earlier = Date.parse('2026-01-02T03:04:05.678Z');
+    await client.logEvent('general_click_event', { function: 'Check Balance' }, earlier);
+    const events = await Promise.all(
+      (await AsyncStorage.getAllKeys()).map(async (key) =>
+        JSON.parse((await AsyncStorage.getItem(key))!),
+      ),
+    );
+    expect(events.find((event) => event.eventName === 'general_click_event')?.timestamp).toBe(
+      '2026-01-02T03:04:05.678Z',
+    );
     jest.clearAllTimers();
     jest.useRealTimers();
   });

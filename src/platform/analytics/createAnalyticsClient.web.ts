@@ -1,10 +1,10 @@
-import { afterFirstPaint } from '../afterFirstPaint/afterFirstPaint.web';
+import { afterSplash } from '../splashClock/afterSplash.web';
 import type { AnalyticsClient, AnalyticsSettings } from './AnalyticsClient';
 import { createAptabaseClient } from './aptabaseClient';
 import { watchDeliveryChances } from './watchDeliveryChances.web';
 
 /**
- * The outbox is a bundle of its own, fetched after the first paint (or with the first event,
+ * The outbox is a bundle of its own, fetched once the home screen is up (or with the first event,
  * if that comes sooner), so the first download holds none of it; offline, it is fetched again
  * once the browser is back online.
  */
@@ -13,7 +13,7 @@ export function createAnalyticsClient(settings: AnalyticsSettings): AnalyticsCli
     settings,
     (baseUrl) =>
       import('./startOutbox.web').then((outbox) => outbox.startOutbox(settings, baseUrl)),
-    afterFirstPaint,
+    afterSplash,
     watchDeliveryChances,
   );
 }

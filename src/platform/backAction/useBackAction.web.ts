@@ -9,9 +9,10 @@ import { useHistoryEntry } from './useHistoryEntry.web';
 export function useBackAction(
   active: boolean,
   onBack: () => void,
-  target: Document = document,
+  // None where the page is drawn at build time, which runs no effects.
+  target: Document = globalThis.document,
 ): void {
-  useHistoryEntry(active, onBack, target.defaultView ?? null);
+  useHistoryEntry(active, onBack, target?.defaultView ?? null);
   useEffect(() => {
     if (!active) return;
     // Escape while an input method composes cancels the composition, not the page on top.

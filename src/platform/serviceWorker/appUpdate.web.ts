@@ -19,9 +19,10 @@ function watchForUpdates(): void {
   if (watching || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   watching = true;
   const container = navigator.serviceWorker;
-  void container.getRegistration().then(
+  // Once the worker is registered and active: on a first visit that is after the home screen is
+  // up (registerServiceWorker.web.ts), later than the pages that ask.
+  void container.ready.then(
     (registration) => {
-      if (!registration) return;
       // Without a worker in control this is the first install, which simply takes over.
       const offerIfWaiting = () => {
         if (registration.waiting && container.controller) offer(registration.waiting);

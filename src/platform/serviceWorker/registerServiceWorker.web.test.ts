@@ -1,5 +1,11 @@
 import { registerServiceWorker } from './registerServiceWorker.web';
 
+let mockSplashGone: (() => void)[] = [];
+jest.mock('../splashClock/afterSplash.web', () => ({
+  afterSplash: (then: () => void) => mockSplashGone.push(then),
+}));
+const homeScreenUp = () => mockSplashGone.splice(0).forEach((then) => then());
+
 type Listener = () => void;
 
 /** A browser page at a given point of loading, with a service worker container. */
@@ -37,20 +43,41 @@ function browserAt(readyState: DocumentReadyState, register: () => Promise<unkno
 
 describe('the service worker registration', () => {
   let browser: ReturnType<typeof browserAt> | undefined;
-  afterEach(() => browser?.restore());
+  const globals = globalThis as Record<string, unknown>;
+  let idle: (() => void)[] = [];
+  beforeEach(() => {
+    mockSplashGone = [];
+    idle = [];
+    globals.requestIdleCallback = (work: () => void) => idle.push(work);
+  });
+  afterEach(() => {
+    browser?.restore();
+    delete globals.requestIdleCallback;
+  });
+  const browserIdle = () => idle.splice(0).forEach((work) => work());
 
-  it('registers /sw.js in a production build, once the page has loaded', () => {
+  it('registers /sw.js in a production build once the home screen is up, the page loaded and idle', () => {
     browser = browserAt('interactive', async () => ({}));
     registerServiceWorker(false);
+    browser.load();
+    browserIdle();
     expect(browser.register).not.toHaveBeenCalled();
 
+    homeScreenUp();
+    browserIdle();
+    expect(browser.register).not.toHaveBeenCalled();
     browser.load();
+    expect(browser.register).not.toHaveBeenCalled();
+    browserIdle();
     expect(browser.register.mock.calls).toEqual([['/sw.js']]);
   });
 
-  it('registers at once when the page has loaded already', () => {
+  it('registers at the next idle moment when the page has loaded already', () => {
     browser = browserAt('complete', async () => ({}));
     registerServiceWorker(false);
+    homeScreenUp();
+    expect(browser.register).not.toHaveBeenCalled();
+    browserIdle();
     expect(browser.register.mock.calls).toEqual([['/sw.js']]);
   });
 
@@ -66,6 +93,8 @@ describe('the service worker registration', () => {
     process.on('unhandledRejection', refused);
     browser = browserAt('complete', () => Promise.reject(new Error('insecure context')));
     registerServiceWorker(false);
+    homeScreenUp();
+    browserIdle();
     await new Promise((resolve) => setImmediate(resolve));
     process.off('unhandledRejection', refused);
     expect(browser.register).toHaveBeenCalled();

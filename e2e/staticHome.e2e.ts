@@ -1,0 +1,202 @@
+/**
+ * The home screen index.html draws before any script has run: shown at three seconds whatever
+ * the scripts do, dialling from its links, its taps counted and acted on once the app is up, and
+ * the app's own taking its place without a pixel changing. Measured on the build with telemetry
+ * configured (scripts/e2e.mjs exports it), whose analytics host is answered here.
+ */
+import { join } from 'node:path';
+
+import type { BrowserContext, Page, Route } from 'playwright-core';
+
+import { serveDirectory } from '../scripts/staticServer.mjs';
+import { dialledIn, keepTelLinksOnPage, setUpBrowser, until } from './harness';
+
+const browser = setUpBrowser();
+const DIST =
+  process.env.BUDGETS_DIST ?? join(__dirname, '..', 'node_modules/.cache/vembra-web/budgets');
+const ANALYTICS_HOST = 'https://usage-events.invalid';
+const SCRIPTS = '**/_expo/static/js/**/*.js';
+
+interface ReceivedEvent {
+  timestamp: string;
+  eventName: string;
+  props: Record<string, unknown>;
+}
+
+let server: { url: string; close: () => Promise<void> };
+beforeAll(async () => {
+  server = await serveDirectory(DIST);
+});
+afterAll(() => server?.close());
+
+/**
+ * A first visit whose every script is held back until `release` is called; the analytics host
+ * keeps what it is sent.
+ */
+async function visitWithScriptsHeld({ storedBefore }: { storedBefore?: string } = {}): Promise<{
+  context: BrowserContext;
+  page: Page;
+  events: ReceivedEvent[];
+  release: () => void;
+  released: () => boolean;
+}> {
+  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+  const events: ReceivedEvent[] = [];
+  const cors = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'POST, OPTIONS',
+  };
+  await context.route(`${ANALYTICS_HOST}/**`, async (route) => {
+    if (route.request().method() === 'POST')
+      events.push(...(JSON.parse(route.request().postData() ?? '[]') as ReceivedEvent[]));
+    await route.fulfill({ status: 200, headers: cors, body: '' });
+  });
+  let open = false;
+  const waiting: Route[] = [];
+  await context.route(SCRIPTS, (route) => (open ? route.continue() : void waiting.push(route)));
+  await context.addInitScript(keepTelLinksOnPage);
+  const page = await context.newPage();
+  if (storedBefore !== undefined) {
+    // Written once, before the first visit's page runs.
+    await page.goto(`${server.url}/manifest.webmanifest`);
+    await page.evaluate((text) => localStorage.setItem('tapsBeforeApp', text), storedBefore);
+  }
+  await page.goto(server.url);
+  return {
+    context,
+    page,
+    events,
+    release: () => {
+      open = true;
+      waiting.splice(0).forEach((route) => void route.continue());
+    },
+    released: () => open,
+  };
+}
+
+const appIsUp = (page: Page) =>
+  page.locator('#static-home').waitFor({ state: 'detached', timeout: 20000 });
+
+test('with the scripts held back for 8 s, the home screen shows and dials, and its tap is counted once', async () => {
+  const { context, page, events, release, released } = await visitWithScriptsHeld({
+    // What an older page left, unreadable as a list of taps: written afresh.
+    storedBefore: '{"not":"a list"}',
+  });
+  const holding = setTimeout(release, 8000);
+  try {
+    const home = page.locator('#static-home');
+    await home.waitFor({ state: 'visible', timeout: 7000 });
+    expect(released()).toBe(false);
+    const tappedAt = Date.now();
+    await page.getByRole('link', { name: 'Check Balance' }).click();
+    await until(async () => (await dialledIn(page)).length === 1);
+    expect(await dialledIn(page)).toEqual(['tel:*134%23']);
+    // Nothing but the code goes anywhere: the page's storage holds the tile's event label.
+    expect(await page.evaluate(() => localStorage.getItem('tapsBeforeApp'))).toMatch(
+      /^\[\{"label":"Check Balance","at":\d+\}\]$/,
+    );
+
+    await appIsUp(page);
+    const counted = () => events.filter((event) => event.props.function === 'Check Balance');
+    await until(() => counted().length > 0, 15000, 'the tap counted');
+    expect(counted()).toMatchObject([
+      { eventName: 'general_click_event', props: { function: 'Check Balance', page: 'Dashboard' } },
+    ]);
+    // Its own time, before the scripts came.
+    expect(Math.abs(Date.parse(counted()[0]!.timestamp) - tappedAt)).toBeLessThan(1000);
+    expect(await page.evaluate(() => localStorage.getItem('tapsBeforeApp'))).toBeNull();
+
+    // Never twice: a reload starts the app again; a tap on the app's own tile is counted, and
+    // still only one of the tap made before.
+    await page.reload();
+    await page.getByRole('button', { name: 'Data Bundles' }).click({ timeout: 20000 });
+    await until(
+      () => events.some((event) => event.props.function === 'Data Bundles'),
+      15000,
+      'the later tap counted',
+    );
+    expect(counted()).toHaveLength(1);
+  } finally {
+    clearTimeout(holding);
+    await context.close();
+  }
+});
+
+test.each([
+  ['a tile that opens a dialog', 'button', 'Airtime Topup'],
+  ['a tab of the bar', 'tab', 'VemMoney'],
+] as const)(
+  '%s, tapped twice before the scripts, shows it is pressed and acts once the app is up',
+  async (_, role, name) => {
+    const { context, page, release } = await visitWithScriptsHeld();
+    try {
+      await page.locator('#static-home').waitFor({ state: 'visible', timeout: 7000 });
+      const target = page.locator('#static-home').getByRole(role, { name });
+      await target.click();
+      await target.click();
+      expect(await target.evaluate((el) => el.classList.contains('tapped'))).toBe(true);
+      const entries = await page.evaluate(() => history.length);
+
+      release();
+      await appIsUp(page);
+      if (role === 'tab') {
+        await page.getByRole('tab', { name, selected: true }).waitFor();
+        expect(new URL(page.url()).pathname).toBe('/money');
+      } else {
+        await page.getByRole('dialog').waitFor();
+        await expect(page.getByRole('dialog').count()).resolves.toBe(1);
+      }
+      // Acted on once: one history entry for the tab or the open dialog.
+      await until(async () => (await page.evaluate(() => history.length)) === entries + 1);
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test('the app takes the static home screen over without anything moving', async () => {
+  const { context, page, release } = await visitWithScriptsHeld();
+  try {
+    await page.evaluate(() => {
+      const shifts: number[] = [];
+      (window as unknown as { __shifts: number[] }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.locator('#static-home').waitFor({ state: 'visible', timeout: 7000 });
+    // The icon fonts are in by then.
+    await page.evaluate(() => document.fonts.ready);
+    const before = await page.screenshot();
+    release();
+    await appIsUp(page);
+    await page.evaluate(() => document.fonts.ready);
+    const after = await page.screenshot();
+    expect(after.equals(before)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts),
+    ).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('another address shows the splash page until the app shows its page', async () => {
+  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.route(SCRIPTS, (route) => route.abort());
+    await page.goto(`${server.url}/more`);
+    await page.locator('#static-splash').waitFor();
+    // Past the three seconds, the splash page is still up.
+    await page.waitForFunction(() => performance.now() > 3500);
+    expect(await page.locator('#static-splash').isVisible()).toBe(true);
+    expect(await page.locator('#static-home').isVisible()).toBe(false);
+  } finally {
+    await context.close();
+  }
+});

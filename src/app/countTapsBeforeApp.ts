@@ -1,0 +1,23 @@
+import { watchTapsBeforeApp } from '../platform/tapsBeforeApp/watchTapsBeforeApp';
+import { DASHBOARD_ROWS } from '../screens/dashboard/dashboardTiles';
+import type { Services } from '../services/Services';
+
+/** What the dashboard's dial tiles count: nothing else written down is ever sent. */
+const DIAL_TILE_EVENTS = new Set(
+  DASHBOARD_ROWS.flat()
+    .filter((tile) => tile.action.kind === 'dial')
+    .map((tile) => tile.eventLabel),
+);
+
+/**
+ * The dial tiles of the home screen drawn before the app runs are links that dial by themselves;
+ * their taps are counted here once the app runs, each as the tile's own tap would be, at its time.
+ */
+export function countTapsBeforeApp(services: Services): void {
+  watchTapsBeforeApp((taps) => {
+    for (const { label, at } of taps) {
+      if (DIAL_TILE_EVENTS.has(label))
+        services.detach(services.logClick('GeneralClick', label, at));
+    }
+  });
+}
