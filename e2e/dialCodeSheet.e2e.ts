@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, setUpBrowser, waitForCount, type AppSession, type Device } from './harness';
+import {
+  openApp,
+  setUpBrowser,
+  until,
+  waitForCount,
+  type AppSession,
+  type Device,
+} from './harness';
 
 const browser = setUpBrowser();
 
@@ -246,8 +253,15 @@ describe('how the sheet looks', () => {
     const { page } = app;
     await sendTopUp(app, '0123456789012345');
     await sheet(page).waitFor();
-    // The dialog's fade-in done.
-    await page.waitForTimeout(500);
+    // The dialog's fade-in done: it and every box around it fully opaque.
+    await until(() =>
+      sheet(page).evaluate((el) => {
+        for (let box: Element | null = el; box; box = box.parentElement) {
+          if (getComputedStyle(box).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    );
 
     const box = (await sheet(page).boundingBox())!;
     expect(box.x).toBeGreaterThan(0);

@@ -149,7 +149,16 @@ test.each([
       }
       // Acted on once: one history entry for the tab or the open dialog.
       await until(async () => (await page.evaluate(() => history.length)) === entries + 1);
-      await page.waitForTimeout(300);
+      // The page acts on a tap after a task and retries a tab each frame: some frames on, a
+      // second action would have come.
+      await page.evaluate(
+        () =>
+          new Promise<void>((done) => {
+            let frames = 10;
+            const next = () => (--frames > 0 ? requestAnimationFrame(next) : done());
+            setTimeout(() => requestAnimationFrame(next), 0);
+          }),
+      );
       expect(await page.evaluate(() => history.length)).toBe(entries + 1);
     } finally {
       await context.close();

@@ -140,18 +140,23 @@ const escapeHtml = (text) =>
 export function withDialLinks(html, dialTiles) {
   let page = html;
   for (const { label, href, eventLabel } of dialTiles) {
-    const opening = `<button type="button" role="button" aria-label="${escapeHtml(label)}"`;
-    const start = page.indexOf(opening);
-    const end = page.indexOf('</button>', start);
-    if (start < 0 || end < 0 || page.indexOf(opening, end) >= 0) {
+    const named = `aria-label="${escapeHtml(label)}"`;
+    const openings = [...page.matchAll(/<button\b([^>]*)>/g)].filter(([, attributes]) =>
+      ` ${attributes} `.includes(` ${named} `),
+    );
+    const start = openings.length === 1 ? openings[0].index : -1;
+    const end = start < 0 ? -1 : page.indexOf('</button>', start);
+    if (start < 0 || end < 0) {
       throw new Error(
         `The static home screen has no single tile "${label}" to link to the dialler`,
       );
     }
-    const tile = page.slice(start + opening.length, end);
+    // A link has no button's type or role; it keeps the tile's classes and name.
+    const attributes = openings[0][1].replace(/\s(type|role)="button"/g, '');
+    const content = page.slice(start + openings[0][0].length, end);
     page =
       page.slice(0, start) +
-      `<a href="${escapeHtml(href)}" aria-label="${escapeHtml(label)}" data-counts="${escapeHtml(eventLabel)}"${tile}</a>` +
+      `<a href="${escapeHtml(href)}" data-counts="${escapeHtml(eventLabel)}"${attributes}>${content}</a>` +
       page.slice(end + '</button>'.length);
   }
   return page;

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 
 import { PageColumn } from '../../components/PageColumn';
+import { KIT_RULES } from '../../components/primitives/look.web';
 import { PaperTheme } from '../../components/PaperTheme';
 import { ServicesProvider, type Services } from '../../services/Services';
 import { HomeScreen } from '../HomeScreen';
@@ -17,7 +18,7 @@ const NO_INSETS = {
 };
 
 /**
- * The home screen's first tab as the app draws it, inside the page column; the status-bar grey
+ * The home screen's first tab as the app draws it, in the page column inside Paper's theme; the status-bar grey
  * and the safe-area insets are index.html's own (CSS `env()`), as they are for its splash page.
  */
 function StaticHome() {
@@ -26,11 +27,11 @@ function StaticHome() {
       <ServicesProvider services={inertServices}>
         <ServerContainer location={{ pathname: '/', search: '' }}>
           <NavigationContainer>
-            <PageColumn>
-              <PaperTheme>
+            <PaperTheme>
+              <PageColumn>
                 <HomeScreen />
-              </PaperTheme>
-            </PageColumn>
+              </PageColumn>
+            </PaperTheme>
           </NavigationContainer>
         </ServerContainer>
       </ServicesProvider>
@@ -50,6 +51,7 @@ export function renderStaticHome(): { html: string; css: string } {
     }
   ).getApplication('StaticHome', {});
   const html = renderToString(element);
-  const css = renderToStaticMarkup(getStyleElement());
+  // The kit's own base rules come first, as the app puts them first in the page.
+  const css = `<style>${KIT_RULES}</style>${renderToStaticMarkup(getStyleElement())}`;
   return { html, css };
 }

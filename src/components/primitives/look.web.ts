@@ -23,7 +23,7 @@ const BASE = {
   text: 'kit-text',
   tappable: 'kit-box kit-tappable',
 };
-const RULES = `
+export const KIT_RULES = `
 .kit-box {
   display: flex; flex-direction: column; flex-basis: auto; flex-shrink: 0;
   align-items: stretch; align-content: flex-start; box-sizing: border-box; position: relative;
@@ -39,7 +39,7 @@ const RULES = `
 }`;
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
-  sheet.textContent = RULES;
+  sheet.textContent = KIT_RULES;
   document.head.prepend(sheet);
 }
 
