@@ -48,6 +48,20 @@ export const times = (ratio) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}x`
 
 export async function main() {
   const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
+  // Babel parses some of React Native's files with a WebAssembly parser, which a JIT-less Node
+  // does not have: one short round with the JIT on fills Jest's transform cache first.
+  const warm = spawnSync(
+    process.execPath,
+    [jest, '--config', 'bench/native/jest.config.js', '--runInBand', '--ci', '--silent'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, BENCH_NATIVE_ROUNDS: '1', BENCH_NATIVE_WARM_UP: '0' },
+    },
+  );
+  if (warm.status !== 0) {
+    throw new Error(`The native tab-switch warm-up failed (exit code ${warm.status}).`);
+  }
   console.log('Timing tab switches on the native renderer under node --jitless ...');
   const result = spawnSync(
     process.execPath,

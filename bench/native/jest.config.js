@@ -4,10 +4,11 @@
  */
 const path = require('node:path');
 
-const unit = require('../../jest.config');
+const { projects, ...unit } = require('../../jest.config');
 
 module.exports = {
   ...unit,
+  ...projects.find((project) => project.displayName === 'native'),
   rootDir: path.resolve(__dirname, '../..'),
   roots: ['<rootDir>/bench/native'],
   testMatch: ['**/*.bench.tsx'],
