@@ -62,7 +62,8 @@ async function visitWithScriptsHeld({ storedBefore }: { storedBefore?: string } 
     await page.goto(`${server.url}/manifest.webmanifest`);
     await page.evaluate((text) => localStorage.setItem('tapsBeforeApp', text), storedBefore);
   }
-  await page.goto(server.url);
+  // Not until the load event: a held script the page has started by then holds that back.
+  await page.goto(server.url, { waitUntil: 'domcontentloaded' });
   return {
     context,
     page,
