@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, setUpBrowser, until, type AppSession } from './harness';
+import { openApp, setUpBrowser, until, untilAppIsUp, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 
@@ -84,6 +84,7 @@ describe.each(CASES)('the history entry of $name', (dialog) => {
     await page.reload();
     await page.getByText('All in One').first().waitFor();
     await page.clock.fastForward(3000);
+    await untilAppIsUp(page);
     await page.getByRole('heading', { name: dialog.heading, exact: true }).waitFor();
     expect(pathOf(page)).toBe(dialog.path);
     await expect(dialog.inDialog(page).count()).resolves.toBe(0);

@@ -205,9 +205,7 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
   await page.goto(url);
   await page.getByText('All in One').waitFor();
   if (skipSplash) await page.clock.fastForward(3000);
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
-  // The home screen index.html drew before the app ran gives way once the app's own is up.
-  await page.locator('#static-home').waitFor({ state: 'detached', timeout: 10000 });
+  await untilAppIsUp(page);
 
   return {
     browser,
@@ -222,6 +220,15 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
 }
 
 /** Waits for a condition the page reaches on its own time (navigations, scrolling, layout). */
+/**
+ * Until the app's own home screen is up: its bar is there, and the home screen index.html drew
+ * before the app ran, which has a bar and tiles of the same names, has given way.
+ */
+export async function untilAppIsUp(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 10000 });
+  await page.locator('#static-home').waitFor({ state: 'detached', timeout: 10000 });
+}
+
 export async function until(
   check: () => boolean | Promise<boolean>,
   timeout = 3000,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, setUpBrowser, until, type AppSession } from './harness';
+import { openApp, setUpBrowser, until, untilAppIsUp, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 
@@ -276,7 +276,7 @@ describe('the browser’s text-size setting', () => {
     await app.page.reload();
     await app.page.getByText('All in One').waitFor();
     await app.page.clock.fastForward(3000);
-    await app.page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    await untilAppIsUp(app.page);
     return app;
   }
 

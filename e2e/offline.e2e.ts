@@ -1,6 +1,13 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, stopServer, waitForCount, type AppSession } from './harness';
+import {
+  launchBrowser,
+  openApp,
+  stopServer,
+  untilAppIsUp,
+  waitForCount,
+  type AppSession,
+} from './harness';
 
 let browser: Browser;
 let app: AppSession;
@@ -25,7 +32,7 @@ beforeAll(async () => {
   await app.page.getByText('All in One').waitFor();
   // Whether the reload kept the fake clock or not, the splash page goes within a few seconds.
   await app.page.clock.fastForward(3000).catch(() => undefined);
-  await app.page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+  await untilAppIsUp(app.page);
 });
 
 afterAll(async () => {

@@ -16,6 +16,7 @@ import {
   keepTelLinksOnPage,
   setUpBrowser,
   until,
+  untilAppIsUp,
 } from './harness';
 
 type Mode = 'refused' | '500' | '429' | 'hang' | 'healthy';
@@ -386,7 +387,7 @@ test('50 taps offline, a reload still offline, then online: all 50 arrive, once'
     await page.reload();
     await page.getByText('All in One').first().waitFor();
     await page.clock.fastForward(3000).catch(() => undefined);
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10_000 });
+    await untilAppIsUp(page);
     await runClock(page, 30_000);
     expect(receiver.events).toEqual([]);
 
