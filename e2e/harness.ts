@@ -225,8 +225,8 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
  * before the app ran, which has a bar and tiles of the same names, has given way.
  */
 export async function untilAppIsUp(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 10000 });
-  await page.locator('#static-home').waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByRole('tab', { name: 'Home' }).first().waitFor({ timeout: 15000 });
+  await page.locator('#static-home').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 export async function until(

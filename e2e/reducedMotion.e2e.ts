@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { openApp, setUpBrowser } from './harness';
+import { openApp, setUpBrowser, untilAppIsUp } from './harness';
 
 const browser = setUpBrowser();
 
@@ -53,7 +53,7 @@ test.each([
     // The static page's indicator covers the app's until the splash goes; it may be gone already.
     if (staticOne) expect(staticOne).toEqual({ turning, shown: true });
 
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    await untilAppIsUp(page);
     const shownFor = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       return performance.now() - (paint?.startTime ?? 0);

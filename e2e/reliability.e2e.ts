@@ -15,6 +15,7 @@ import {
   openApp,
   waitForCount,
   setUpBrowser,
+  untilAppIsUp,
 } from './harness';
 
 const browser = setUpBrowser();
@@ -122,7 +123,7 @@ describe('the web build under its Content-Security-Policy', () => {
     await page.goto(server.url);
     await page.getByText('All in One').first().waitFor();
     await page.clock.fastForward(3000);
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+    await untilAppIsUp(page);
     const violations = () =>
       page.evaluate(() => [...(window as unknown as { __violations: Violation[] }).__violations]);
     return { context, page, violations, refused, crashReports, analyticsEvents };

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { hostFilesDir } from '../scripts/nginxConfig.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { serviceWorkerInControl, setUpBrowser, until } from './harness';
+import { serviceWorkerInControl, setUpBrowser, until, untilAppIsUp } from './harness';
 
 const browser = setUpBrowser();
 
@@ -85,7 +85,7 @@ async function open(context: BrowserContext, url: string) {
   await page.goto(url);
   await page.getByText('All in One').first().waitFor();
   await page.clock.fastForward(3000);
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+  await untilAppIsUp(page);
   return page;
 }
 

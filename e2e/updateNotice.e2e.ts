@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { serviceWorkerInControl, setUpBrowser, until } from './harness';
+import { serviceWorkerInControl, setUpBrowser, until, untilAppIsUp } from './harness';
 
 const browser = setUpBrowser();
 
@@ -34,7 +34,7 @@ async function withNewVersionReady(viewport: { width: number; height: number }) 
   await page.goto(served!.url);
   await page.getByText('All in One').first().waitFor();
   await page.clock.fastForward(3000);
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10000 });
+  await untilAppIsUp(page);
   await serviceWorkerInControl(page);
   await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
 

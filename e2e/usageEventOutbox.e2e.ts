@@ -177,7 +177,7 @@ async function open(): Promise<Session> {
   await page.goto(site.url);
   await page.getByText('All in One').first().waitFor();
   await page.clock.fastForward(3000);
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 10_000 });
+  await untilAppIsUp(page);
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, consoleLines };
 }
@@ -459,7 +459,7 @@ async function openTabs(count: number, { locks }: { locks: boolean }) {
     Array.from({ length: count }, async () => {
       const page = await context.newPage();
       await page.goto(site.url);
-      await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 15_000 });
+      await untilAppIsUp(page);
       return page;
     }),
   );
