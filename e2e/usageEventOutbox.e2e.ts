@@ -159,7 +159,8 @@ const telemetryRequests = (page: Page) =>
   );
 const analyticsRequests = async (page: Page) => (await telemetryRequests(page)).analytics;
 
-async function open(): Promise<Session> {
+/** A browser context on an Android phone whose pages count their requests to the two hosts. */
+async function phoneContext() {
   const context = await browser().newContext({
     ...ANDROID_PHONE,
     viewport: { width: 412, height: 860 },
@@ -169,6 +170,11 @@ async function open(): Promise<Session> {
     analytics: `http://127.0.0.1:${receiver.port}`,
     crash: `http://127.0.0.1:${crashHost.port}`,
   });
+  return context;
+}
+
+async function open(): Promise<Session> {
+  const context = await phoneContext();
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
@@ -445,15 +451,7 @@ function withoutWebLocks() {
 
 /** Three tabs of the app in one browser, sharing its storage, on the real clock. */
 async function openTabs(count: number, { locks }: { locks: boolean }) {
-  const context = await browser().newContext({
-    ...ANDROID_PHONE,
-    viewport: { width: 412, height: 860 },
-  });
-  await context.addInitScript(keepTelLinksOnPage);
-  await context.addInitScript(countTelemetryRequests, {
-    analytics: `http://127.0.0.1:${receiver.port}`,
-    crash: `http://127.0.0.1:${crashHost.port}`,
-  });
+  const context = await phoneContext();
   if (!locks) await context.addInitScript(withoutWebLocks);
   const pages = await Promise.all(
     Array.from({ length: count }, async () => {
