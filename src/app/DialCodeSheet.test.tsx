@@ -1,19 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Linking, TextInput } from 'react-native';
+import { Linking, TextInput } from 'react-native';
 
 import { FakePlatform } from '../platform/FakePlatform';
+import { withHardwareBack } from '../test/hardwareBack';
 import { renderHome, settle } from '../test/renderApp';
 
-type BackListener = () => boolean | null | undefined;
-let backListeners: BackListener[] = [];
+const { pressBack } = withHardwareBack();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -140,13 +135,7 @@ describe('the sheet for a code the browser cannot dial', () => {
   test.each([
     ['Close', () => tap('Close')],
     ['a tap outside', () => fireEvent.press(screen.getByTestId('dial-code-sheet-backdrop'))],
-    [
-      'the back button',
-      () =>
-        act(() => {
-          for (const listener of [...backListeners].reverse()) if (listener()) return;
-        }),
-    ],
+    ['the back button', pressBack],
   ])('%s closes it; the next tap shows the sheet afresh', async (_, close) => {
     const { platform } = await renderWithoutDialler();
     platform.clipboard.refuse = false;

@@ -1,31 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput } from 'react-native';
 
 import { FakePlatform } from '../../platform/FakePlatform';
+import { withHardwareBack } from '../../test/hardwareBack';
 import { renderHome, settle } from '../../test/renderApp';
 
-type BackListener = () => boolean | null | undefined;
-let backListeners: BackListener[] = [];
+const { pressBack } = withHardwareBack();
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // Plays the Android back action: the newest listener is asked first, as on a phone.
-  backListeners = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.push(listener);
-    return { remove: () => (backListeners = backListeners.filter((l) => l !== listener)) };
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-function pressBack() {
-  act(() => {
-    for (const listener of [...backListeners].reverse()) if (listener()) return;
-  });
-}
 
 const click = (label: string) => ({
   name: 'general_click_event',
