@@ -14,16 +14,12 @@ import { median, ms, p95, ROOT, runIfMain, table } from './lib.mjs';
 
 const FIGURES = join(ROOT, 'bench/out/native-switch.json');
 
-const values = (byTab, key) =>
-  Object.values(byTab).flatMap((switches) => switches.map((s) => s[key]));
-
 /** Medians and 95th percentiles of the app's switches and of the plain trees', per tab and overall. */
 export function summarise(figures) {
   const of = (byTab) => {
-    const shown = values(byTab, 'shown');
-    const settled = Object.values(byTab).flatMap((switches) =>
-      switches.map((s) => s.shown + s.followUp),
-    );
+    const all = Object.values(byTab).flat();
+    const shown = all.map((s) => s.shown);
+    const settled = all.map((s) => s.shown + s.followUp);
     return { median: median(shown), p95: p95(shown), settledMedian: median(settled) };
   };
   const app = of(figures.app);
@@ -48,33 +44,21 @@ export const times = (ratio) => (Number.isFinite(ratio) ? `${ratio.toFixed(2)}x`
 
 export async function main() {
   const jest = createRequire(import.meta.url).resolve('jest/bin/jest');
+  const run = [jest, '--config', 'bench/native/jest.config.js', '--runInBand', '--ci'];
   // Babel parses some of React Native's files with a WebAssembly parser, which a JIT-less Node
   // does not have: one short round with the JIT on fills Jest's transform cache first.
-  const warm = spawnSync(
-    process.execPath,
-    [jest, '--config', 'bench/native/jest.config.js', '--runInBand', '--ci', '--silent'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, BENCH_NATIVE_ROUNDS: '1', BENCH_NATIVE_WARM_UP: '0' },
-    },
-  );
+  const warm = spawnSync(process.execPath, [...run, '--silent'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, BENCH_NATIVE_ROUNDS: '1', BENCH_NATIVE_WARM_UP: '0' },
+  });
   if (warm.status !== 0) {
     throw new Error(`The native tab-switch warm-up failed (exit code ${warm.status}).`);
   }
   console.log('Timing tab switches on the native renderer under node --jitless ...');
   const result = spawnSync(
     process.execPath,
-    [
-      '--jitless',
-      '--require',
-      './bench/native/withoutWebAssembly.cjs',
-      jest,
-      '--config',
-      'bench/native/jest.config.js',
-      '--runInBand',
-      '--ci',
-    ],
+    ['--jitless', '--require', './bench/native/withoutWebAssembly.cjs', ...run],
     { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   if (result.status !== 0) {

@@ -53,9 +53,10 @@ const stringResource = (strings, reference) => {
 export function shortcutProblems({ mainActivity, xmlResources, strings }, expected) {
   const meta = /<meta-data\b[^>]*android:name="android\.app\.shortcuts"[^>]*>/.exec(mainActivity)?.[0];
   if (!meta) return ['MainActivity has no android.app.shortcuts meta-data: no app shortcuts'];
-  const resource = /^@xml\/(\w+)$/.exec(attribute(meta, 'android:resource') ?? '')?.[1];
+  const named = attribute(meta, 'android:resource');
+  const resource = /^@xml\/(\w+)$/.exec(named ?? '')?.[1];
   const xml = resource && xmlResources[resource];
-  if (!xml) return [`the shortcuts' resource ${attribute(meta, 'android:resource')} is not in res/xml`];
+  if (!xml) return [`the shortcuts' resource ${named} is not in res/xml`];
   const problems = [];
   const shortcuts = [...xml.matchAll(/<shortcut\b([^>]*)>([\s\S]*?)<\/shortcut>/g)].map(
     ([, tag, body]) => ({ tag, intents: [...body.matchAll(/<intent\b[^>]*>/g)].map(([intent]) => intent) }),
@@ -78,7 +79,8 @@ export function shortcutProblems({ mainActivity, xmlResources, strings }, expect
         ['android:targetPackage', expected.applicationId],
         ['android:targetClass', `${expected.applicationId}.MainActivity`],
       ]) {
-        if (attribute(intent, key) !== value) problems.push(`the shortcut ${id}'s ${key} is ${attribute(intent, key)}, not ${value}`);
+        const actual = attribute(intent, key);
+        if (actual !== value) problems.push(`the shortcut ${id}'s ${key} is ${actual}, not ${value}`);
       }
     }
   }
