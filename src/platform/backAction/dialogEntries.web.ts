@@ -1,7 +1,7 @@
 /** What marks a browser history entry as an open dialog's (see useHistoryEntry). */
 export const DIALOG_MARK = 'overlay';
 
-type EntryState = Record<string, unknown> | null;
+export type EntryState = Record<string, unknown> | null;
 
 /** The marks of the entries whose dialog is open now. */
 const openMarks = new Set<string>();

@@ -1,10 +1,13 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { DIALOG_MARK as MARK, dialogEntryOpened, sameEntry } from './dialogEntries.web';
+import {
+  DIALOG_MARK as MARK,
+  dialogEntryOpened,
+  sameEntry,
+  type EntryState,
+} from './dialogEntries.web';
 
 const STEP_BACK_WAIT_MS = 1000;
-
-type EntryState = Record<string, unknown> | null;
 
 // The step back that takes a closed entry away, until the browser has made it. An entry opened
 // meanwhile (a sheet in place of the dialog that opened it) waits: pushed first, it would be

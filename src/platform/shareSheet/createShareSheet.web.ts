@@ -1,3 +1,5 @@
+import type { Clipboard } from '../clipboard/Clipboard';
+import { createClipboard } from '../clipboard/createClipboard.web';
 import type { ShareSheet } from './ShareSheet';
 
 /**
@@ -6,7 +8,10 @@ import type { ShareSheet } from './ShareSheet';
  * Where the clipboard is refused too, the caller is told, so that it can show the text for
  * copying by hand.
  */
-export function createShareSheet(nav: Navigator = navigator): ShareSheet {
+export function createShareSheet(
+  nav: Navigator = navigator,
+  clipboard: Clipboard = createClipboard(nav),
+): ShareSheet {
   return {
     share: async (text) => {
       if (typeof nav.share === 'function') {
@@ -20,15 +25,7 @@ export function createShareSheet(nav: Navigator = navigator): ShareSheet {
           // has to reach the user, the way it does where there is no sheet at all.
         }
       }
-      // No clipboard at all outside a secure context; a refusal is the user's or the browser's
-      // choice, not a fault of the app.
-      if (!nav.clipboard) return 'notCopied';
-      try {
-        await nav.clipboard.writeText(text);
-        return 'copied';
-      } catch {
-        return 'notCopied';
-      }
+      return (await clipboard.copy(text)) ? 'copied' : 'notCopied';
     },
   };
 }

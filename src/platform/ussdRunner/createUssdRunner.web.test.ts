@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { createUssdRunner, ussdTelLink } from './createUssdRunner.web';
+import { createUssdRunner } from './createUssdRunner.web';
+import { ussdTelLink } from './ussdTelLink';
 
 describe('the USSD runner in a browser', () => {
   const openURL = Linking.openURL as jest.Mock;
