@@ -1,13 +1,9 @@
 import { watchTapsBeforeApp } from '../platform/tapsBeforeApp/watchTapsBeforeApp';
-import { DASHBOARD_ROWS } from '../screens/dashboard/dashboardTiles';
+import { DIAL_TILES } from '../screens/dashboard/dashboardTiles';
 import type { Services } from '../services/Services';
 
 /** What the dashboard's dial tiles count: nothing else written down is ever sent. */
-const DIAL_TILE_EVENTS = new Set(
-  DASHBOARD_ROWS.flat()
-    .filter((tile) => tile.action.kind === 'dial')
-    .map((tile) => tile.eventLabel),
-);
+const DIAL_TILE_EVENTS = new Set(DIAL_TILES.map((tile) => tile.eventLabel));
 
 /**
  * The dial tiles of the home screen drawn before the app runs are links that dial by themselves;

@@ -33,7 +33,7 @@ const BY_PAPER_NAME: Record<string, (typeof glyphs)[keyof typeof glyphs]> = {
   menu: glyphs.menu,
 };
 
-export function PaperIcon({ name, color, size }: { name: unknown; color?: string; size: number }) {
+function PaperIcon({ name, color, size }: { name: unknown; color?: string; size: number }) {
   const glyph = typeof name === 'string' ? BY_PAPER_NAME[name] : undefined;
   return glyph ? <Glyph glyph={glyph} size={size} color={color ?? 'black'} /> : null;
 }

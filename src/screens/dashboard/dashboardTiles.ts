@@ -133,3 +133,8 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
     },
   ],
 ];
+
+/** The tiles that run a fixed code: each one's label, code and what its click event carries. */
+export const DIAL_TILES = DASHBOARD_ROWS.flat().flatMap(({ label, eventLabel, action }) =>
+  action.kind === 'dial' ? [{ label, eventLabel, code: action.code }] : [],
+);
