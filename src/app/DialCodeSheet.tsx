@@ -80,7 +80,7 @@ function SheetBody({ visible, code, shownCode }: BodyProps) {
   };
   return (
     <View ref={dialog} role="dialog" aria-modal aria-label={TITLE}>
-      <Dialog.Title style={styles.title} role="heading">
+      <Dialog.Title style={styles.title} role="heading" aria-level={2}>
         {TITLE}
       </Dialog.Title>
       <Dialog.Content style={styles.content}>
