@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchBrowser, until } from './harness';
+import { launchBrowser, until, untilAppIsUp } from './harness';
 import { codePointsByFontFile, readGlyphTable } from '../scripts/glyphTable.cjs';
 import { recordScriptsBeforeHome, scriptsBeforeHome } from '../scripts/scriptsBeforeHome.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
@@ -18,13 +18,16 @@ const DIST = process.env.BUDGETS_DIST ?? join(ROOT, 'node_modules/.cache/vembra-
 const KB = 1024;
 
 const BUDGETS = {
-  /** The scripts index.html starts. */
-  startScripts: 200 * KB,
+  /**
+   * The scripts index.html starts: all a first visit fetches on a slow line before the home screen
+   * shows (the app's pages are fetched once these have run).
+   */
+  startScripts: 150 * KB,
   /**
    * Every script a first visit fetches before the app's own home screen is up (index.html's copy
    * shows at three seconds whatever the scripts do).
    */
-  firstVisit: 245 * KB,
+  firstVisit: 240 * KB,
   /** index.html, the splash page and the home screen drawn before any script. */
   page: 10 * KB,
   /** The crash reporter's bundle, error monitoring only. */
@@ -101,7 +104,7 @@ test("a first visit fetches no more script than its budget before the app's home
     });
     await page.addInitScript(recordScriptsBeforeHome);
     await page.goto(server.url);
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20000 });
+    await untilAppIsUp(page);
     const seen = await scriptsBeforeHome(page);
     // Everything started was fetched (nothing came from anywhere but the network).
     expect(seen.filter((path) => !fetched.has(path))).toEqual([]);

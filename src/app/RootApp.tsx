@@ -3,7 +3,6 @@ import {
   NavigationContainer,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -19,11 +18,10 @@ import { CrashReporterContext } from './CrashReporterContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { RootStackParamList } from '../screens/RootStackParamList';
 import { linking } from './linking';
+import { RootStack as Stack } from './RootStack';
 import { SplashScreen } from './SplashScreen';
 import { APP_TITLE } from './strings';
 import { colors } from '../components/theme';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 interface Props {
   services: Services;

@@ -1,0 +1,85 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Box } from '../components/primitives/Box';
+import type { RootStackParamList } from '../screens/RootStackParamList';
+
+interface PageOptions {
+  /** The page's name, before the app's in the document title. */
+  title?: string;
+  /** The app draws its own title bars: a page never has the navigator's header. */
+  headerShown?: false;
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  PageOptions,
+  Record<string, never>,
+  unknown
+> &
+  StackRouterOptions;
+
+// The browser's page stack: each page of the stack stays built, and only the one on top is shown
+// (a shop's page covers the home screen, which keeps its scroll position under it). The native
+// stack's own web view would bring its header, with Animated and the list views behind it, into
+// the first download for nothing: this app never shows that header.
+function PageStack({ initialRouteName, children, screenOptions }: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    PageOptions,
+    Record<string, never>
+  >(StackRouter, { initialRouteName, children, screenOptions });
+  return (
+    <NavigationContent>
+      <Box style={styles.stack}>
+        {state.routes.map((route, index) => {
+          const descriptor = descriptors[route.key]!;
+          const onTop = index === state.index;
+          return (
+            <Box
+              key={route.key}
+              style={[styles.page, descriptor.options.contentStyle, !onTop && styles.covered]}
+            >
+              {descriptor.render()}
+            </Box>
+          );
+        })}
+      </Box>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  covered: { display: 'none' },
+});
+
+export const RootStack: TypedNavigator<{
+  ParamList: RootStackParamList;
+  NavigatorID: undefined;
+  State: StackNavigationState<RootStackParamList>;
+  ScreenOptions: PageOptions;
+  EventMap: Record<string, never>;
+  NavigationList: {
+    [Page in keyof RootStackParamList]: NavigationProp<RootStackParamList, Page>;
+  };
+  Navigator: typeof PageStack;
+}> = createNavigatorFactory(PageStack)();
