@@ -2,7 +2,8 @@
 // the CPU slowed 4x, Chrome's Slow 3G and Fast 3G conditions through CDP. For each, the median of
 // RUNS visits: the static splash page's first paint, the home screen showing (the first frame
 // with a tab bar on screen: index.html's own copy, or the app's), and the app being live (the
-// first frame of the app's own home screen, index.html's copy gone), all from navigation start.
+// first frame of the app's own home screen, index.html's copy gone), all from navigation start; and
+// the gzipped script the page had asked for by the home screen showing, and by the app being live.
 // BENCH_FIRST_VISIT_RUNS changes the number of visits per network (default 3).
 import {
   DIST,
@@ -16,6 +17,7 @@ import {
   throttle,
 } from './lib.mjs';
 
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const RUNS = Math.max(1, Number(process.env.BENCH_FIRST_VISIT_RUNS ?? 3));
 const VIEWPORT = { width: 412, height: 915 };
 const ANDROID =
@@ -87,12 +89,39 @@ async function visit(browser, url, network) {
     const page = await context.newPage();
     await throttle(context, page, network);
     await page.addInitScript(collectTimings);
+    // The page's own scripts: when each was asked for (ms since the epoch) and its bytes as sent.
+    const scripts = [];
+    const origin = new URL(url).origin;
+    page.on('requestfinished', (request) => {
+      const { origin: from, pathname } = new URL(request.url());
+      if (from !== origin || !pathname.endsWith('.js')) return;
+      scripts.push(
+        request.sizes().then((sizes) => ({
+          start: request.timing().startTime,
+          bytes: sizes.responseBodySize,
+        })),
+      );
+    });
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstVisit?.live != null, null, {
       timeout: 60000,
       polling: 100,
     });
-    return await page.evaluate(() => window.__firstVisit);
+    const { timeOrigin, ...timings } = await page.evaluate(() => ({
+      ...window.__firstVisit,
+      timeOrigin: performance.timeOrigin,
+    }));
+    // Every script the app waited for has arrived by the time it is live.
+    const fetched = await Promise.all(scripts);
+    const startedBy = (at) =>
+      fetched
+        .filter((script) => script.start - timeOrigin <= at)
+        .reduce((sum, script) => sum + script.bytes, 0);
+    return {
+      ...timings,
+      scriptsByHome: startedBy(timings.home),
+      scriptsByLive: startedBy(timings.live),
+    };
   } finally {
     await context.close();
   }
@@ -115,17 +144,27 @@ export async function main() {
         splash: of('fcp'),
         home: of('home'),
         live: of('live'),
+        scriptsByHome: of('scriptsByHome'),
+        scriptsByLive: of('scriptsByLive'),
       });
     }
     console.log(
       `\n${table([
-        ['network', 'splash first paint', 'home screen shows', 'app live', 'target (home)'],
+        [
+          'network',
+          'splash first paint',
+          'home screen shows',
+          'app live',
+          'target (home)',
+          'scripts asked for by home / by live',
+        ],
         ...results.map((result) => [
           result.network,
           ms(result.splash),
           ms(result.home),
           ms(result.live),
           `<= ${result.homeTarget} ms`,
+          `${kb(result.scriptsByHome)} / ${kb(result.scriptsByLive)}`,
         ]),
       ])}`,
     );
