@@ -35,11 +35,12 @@ type Props = DefaultNavigatorOptions<
   StackRouterOptions;
 
 // The browser's page stack: each page of the stack stays built, and only the one on top is shown
-// (a shop's page covers the home screen, which keeps its scroll position under it). The native
+// (a shop's page covers the home screen, which keeps its scroll position under it); a page
+// preloaded is built hidden, so that going to it only shows it. The native
 // stack's own web view would bring its header, with Animated and the list views behind it, into
 // the first download for nothing: this app never shows that header.
 function PageStack({ initialRouteName, children, screenOptions }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -49,8 +50,9 @@ function PageStack({ initialRouteName, children, screenOptions }: Props) {
   return (
     <NavigationContent>
       <Box style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key]!;
+        {state.routes.concat(state.preloadedRoutes).map((route, index) => {
+          // A page preloaded (the home screen, while the splash page is up) is built hidden.
+          const descriptor = descriptors[route.key] ?? describe(route, true);
           const onTop = index === state.index;
           return (
             <Box

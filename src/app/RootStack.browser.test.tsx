@@ -1,0 +1,61 @@
+import { act } from 'react';
+
+import { FakePlatform } from '../platform/FakePlatform';
+import { createGuardedZone } from '../services/GuardedZone';
+import { createServices } from '../services/Services';
+import { allByRole, byRole, click, renderWeb } from '../test/renderWeb';
+import { RootApp } from './RootApp';
+
+// The pages bundle is fetched by the browser; here it is imported directly, as on the phone.
+jest.mock('./pages/pageLoader', () => jest.requireActual('./pages/pageLoader.native'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const after = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+test('the home screen is built behind the splash page, and the switch at three seconds only shows it', async () => {
+  const platform = new FakePlatform();
+  renderWeb(
+    <RootApp
+      services={createServices(platform, createGuardedZone(platform.crashReporter))}
+      crashReporter={platform.crashReporter}
+    />,
+  );
+  await after(2900);
+  expect(document.querySelector('[data-testid="splash"]')).not.toBeNull();
+  const [tile] = allByRole('button', 'Check Balance');
+  expect(tile).toBeDefined();
+
+  await after(100);
+  expect(document.querySelector('[data-testid="splash"]')).toBeNull();
+  expect(byRole('button', 'Check Balance')).toBe(tile);
+});
+
+test('a page pushed over the home screen leaves it built under it, and Back shows it again', async () => {
+  const platform = new FakePlatform();
+  renderWeb(
+    <RootApp
+      services={createServices(platform, createGuardedZone(platform.crashReporter))}
+      crashReporter={platform.crashReporter}
+    />,
+  );
+  await after(3000);
+  click(byRole('tab', 'Contacts'));
+  await after(1000);
+  const [firstShop] = allByRole('button').filter((row) => row.textContent?.includes('Shop'));
+  expect(firstShop).toBeDefined();
+  click(firstShop!);
+  await after(1000);
+  expect(byRole('heading', 'Shop Details')).toBeTruthy();
+  // Still there, under the shop's page, which alone is shown.
+  expect(firstShop!.isConnected).toBe(true);
+
+  act(() => window.history.back());
+  await after(1000);
+  expect(allByRole('heading', 'Shop Details')).toEqual([]);
+  expect(firstShop!.isConnected).toBe(true);
+});
