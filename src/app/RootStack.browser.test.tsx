@@ -1,10 +1,6 @@
 import { act } from 'react';
 
-import { FakePlatform } from '../platform/FakePlatform';
-import { createGuardedZone } from '../services/GuardedZone';
-import { createServices } from '../services/Services';
-import { allByRole, byRole, click, renderWeb } from '../test/renderWeb';
-import { RootApp } from './RootApp';
+import { allByRole, byRole, click, renderWebApp } from '../test/renderWeb';
 
 // The pages bundle is fetched by the browser; here it is imported directly, as on the phone.
 jest.mock('./pages/pageLoader', () => jest.requireActual('./pages/pageLoader.native'));
@@ -18,13 +14,7 @@ const after = (ms: number) =>
   });
 
 test('the home screen is built behind the splash page, and the switch at three seconds only shows it', async () => {
-  const platform = new FakePlatform();
-  renderWeb(
-    <RootApp
-      services={createServices(platform, createGuardedZone(platform.crashReporter))}
-      crashReporter={platform.crashReporter}
-    />,
-  );
+  renderWebApp();
   await after(2900);
   expect(document.querySelector('[data-testid="splash"]')).not.toBeNull();
   const [tile] = allByRole('button', 'Check Balance');
@@ -36,13 +26,7 @@ test('the home screen is built behind the splash page, and the switch at three s
 });
 
 test('a page pushed over the home screen leaves it built under it, and Back shows it again', async () => {
-  const platform = new FakePlatform();
-  renderWeb(
-    <RootApp
-      services={createServices(platform, createGuardedZone(platform.crashReporter))}
-      crashReporter={platform.crashReporter}
-    />,
-  );
+  renderWebApp();
   await after(3000);
   click(byRole('tab', 'Contacts'));
   await after(1000);

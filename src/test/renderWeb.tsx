@@ -64,10 +64,16 @@ export function renderWeb(ui: ReactNode): HTMLElement {
   return host;
 }
 
-/** The whole app over fake platform facilities, past its splash page. Needs fake timers. */
-export async function renderWebHome(platform = new FakePlatform()) {
+/** The whole app over fake platform facilities, on its splash page. */
+export function renderWebApp(platform = new FakePlatform()) {
   const services = createServices(platform, createGuardedZone(platform.crashReporter));
   renderWeb(<RootApp services={services} crashReporter={platform.crashReporter} />);
+  return platform;
+}
+
+/** The whole app over fake platform facilities, past its splash page. Needs fake timers. */
+export async function renderWebHome(platform = new FakePlatform()) {
+  renderWebApp(platform);
   await act(async () => {
     jest.advanceTimersByTime(3000);
   });
