@@ -7,13 +7,27 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import {
+  Activity,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../components/BottomBar';
 import { Box } from '../components/primitives/Box';
 import { colors } from '../components/theme';
+import { afterNextPaint } from '../platform/afterNextPaint/afterNextPaint';
 import { tabBackBehavior } from '../platform/browserHistory/tabBackBehavior';
+import { inertViewProps } from '../platform/inertView/inertViewProps';
+import { keepsTabsBuilt } from '../platform/tabKeeping/keepsTabsBuilt';
 import { HOME_TABS, type HomeTab } from './homeTabs';
 import { ScreenBoundary } from './ScreenBoundary';
 
@@ -21,24 +35,31 @@ interface TabOptions {
   title?: string;
 }
 
+/** What the tabs' drawing reads of a route's descriptor: the same object while its route is. */
+interface TabDescriptor {
+  render(): ReactNode;
+}
+
 function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
+  const screens = useMemo(
+    () =>
+      tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.screen}
+          options={{ title: tab.title }}
+        />
+      )),
+    [tabs],
+  );
   const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     TabOptions,
     Record<string, never>
-  >(TabRouter, {
-    backBehavior: tabBackBehavior,
-    children: tabs.map((tab) => (
-      <Tabs.Screen
-        key={tab.name}
-        name={tab.name}
-        component={tab.screen}
-        options={{ title: tab.title }}
-      />
-    )),
-  });
+  >(TabRouter, { backBehavior: tabBackBehavior, children: screens });
   // The bar's items keep one handler: a switch redraws only the two whose selection changed.
   const latest = useRef({ state, navigation });
   useLayoutEffect(() => {
@@ -54,8 +75,16 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
     <NavigationContent>
       <Box style={styles.screen}>
         <Box style={styles.body} role="main">
-          {/* Only the selected tab is drawn: the one left behind is dropped with its state. */}
-          <ScreenBoundary key={focused.key}>{descriptors[focused.key]!.render()}</ScreenBoundary>
+          {keepsTabsBuilt ? (
+            <KeptTabs
+              keys={state.routes.map((route) => route.key)}
+              shownKey={focused.key}
+              descriptors={descriptors}
+            />
+          ) : (
+            // Only the selected tab is drawn: the one left behind is dropped with its state.
+            <ScreenBoundary key={focused.key}>{descriptors[focused.key]!.render()}</ScreenBoundary>
+          )}
         </Box>
         <BottomBar items={tabs} selectedIndex={state.index} onSelect={select} />
       </Box>
@@ -65,9 +94,102 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
 
 const Tabs = createNavigatorFactory(HomeTabs)();
 
+interface Kept {
+  /** The tab shown by the last switch. */
+  shown: string;
+  /** How often each tab has been built afresh: its screen's key. */
+  builds: Readonly<Record<string, number>>;
+  /** The tabs left behind that still hold what the user did there. */
+  left: readonly string[];
+}
+
+const builtAfresh = (builds: Kept['builds'], keys: readonly string[]): Kept['builds'] => {
+  const next = { ...builds };
+  for (const key of keys) next[key] = (builds[key] ?? 0) + 1;
+  return next;
+};
+
 /**
- * The four tabs, each with its own address. Only the selected tab's screen exists: switching away
- * drops it with its state, and coming back creates it afresh.
+ * Every tab built, the shown one visible and the others hidden, so a switch reveals a tab
+ * already built. The tab left behind is built afresh, hidden and at low priority, once the
+ * switch is on screen; one come back to before that is built afresh in the switch itself. So a
+ * tab always comes back as new, as in a browser, where only the shown tab exists.
+ */
+function KeptTabs({
+  keys,
+  shownKey,
+  descriptors,
+}: {
+  keys: readonly string[];
+  shownKey: string;
+  descriptors: Readonly<Record<string, TabDescriptor>>;
+}) {
+  const [kept, setKept] = useState<Kept>({ shown: shownKey, builds: {}, left: [] });
+  let now = kept;
+  if (kept.shown !== shownKey) {
+    now = {
+      shown: shownKey,
+      builds: kept.left.includes(shownKey) ? builtAfresh(kept.builds, [shownKey]) : kept.builds,
+      left: [...kept.left.filter((key) => key !== shownKey), kept.shown],
+    };
+    setKept(now);
+  }
+  const { left } = now;
+  useEffect(() => {
+    if (left.length === 0) return;
+    return afterNextPaint(() =>
+      startTransition(() =>
+        setKept((latest) => ({
+          ...latest,
+          builds: builtAfresh(latest.builds, latest.left),
+          left: [],
+        })),
+      ),
+    );
+  }, [left]);
+  return keys.map((key) => (
+    <KeptTab
+      key={key}
+      shown={key === shownKey}
+      build={now.builds[key] ?? 0}
+      descriptor={descriptors[key]!}
+    />
+  ));
+}
+
+/**
+ * One tab, shown or hidden. Hidden, React runs none of its effects (no portal, no listener, no
+ * event) and renders it only when nothing else waits; the view around it takes it off the screen
+ * and out of the accessibility tree, so nothing of it can be focused or read out.
+ */
+const KeptTab = memo(function KeptTab({
+  shown,
+  build,
+  descriptor,
+}: {
+  shown: boolean;
+  build: number;
+  descriptor: TabDescriptor;
+}) {
+  // The same element while the tab is neither rebuilt nor its route changed: a reveal then
+  // renders nothing of the tab again.
+  const screen = useMemo(
+    () => <ScreenBoundary key={build}>{descriptor.render()}</ScreenBoundary>,
+    [build, descriptor],
+  );
+  return (
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <View style={shown ? styles.tab : styles.hiddenTab} {...inertViewProps(!shown)}>
+        {screen}
+      </View>
+    </Activity>
+  );
+});
+
+/**
+ * The four tabs, each with its own address. Coming back to a tab shows it afresh: what was typed,
+ * scrolled or opened there is gone. In a browser only the selected tab's screen exists; on the
+ * phone the others are kept built but hidden (`keepsTabsBuilt`), so a switch is quick.
  */
 export function HomeScreen({ tabs = HOME_TABS }: { tabs?: readonly HomeTab[] }) {
   return <HomeTabs tabs={tabs} />;
@@ -76,4 +198,6 @@ export function HomeScreen({ tabs = HOME_TABS }: { tabs?: readonly HomeTab[] }) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
+  tab: { flex: 1 },
+  hiddenTab: { display: 'none' },
 });
