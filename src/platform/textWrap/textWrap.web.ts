@@ -43,14 +43,16 @@ export const textWrap = {
    */
   fitBox: css({ containerType: 'inline-size' }),
   /**
-   * A text's size, made smaller where its longest word would not fit the width of its `fitBox`
-   * less `reserved` pixels (the text's own padding, controls beside it): words wrap whole and a
-   * single word too long for its line shrinks rather than break at an arbitrary letter. Needs
-   * the text's `wordWidth`.
+   * A text's size, made smaller where its longest word would not fit its room: `share` of the
+   * width of its `fitBox` less `reserved` pixels (the text's own padding, controls beside it,
+   * its part of the gaps between the box's items). Words wrap whole and a single word too long
+   * for its line shrinks rather than break at an arbitrary letter. Needs the text's `wordWidth`.
+   * The items of one row share one `fitBox`, each with its known share of the row: a browser
+   * lays out each box of the kind on its own, and a tab switch lays out every one it creates.
    */
-  fitWords: (fontSize: number, reserved = 0) =>
+  fitWords: (fontSize: number, reserved = 0, share = 1) =>
     css({
-      fontSize: `min(${fontSize}px, calc((100cqi - ${reserved}px) / var(${WORD_WIDTH}, 0.001)))`,
+      fontSize: `min(${fontSize}px, calc((${Number((100 * share).toFixed(4))}cqi - ${reserved}px) / var(${WORD_WIDTH}, 0.001)))`,
     }),
   /**
    * The inline style that tells `fitWords` how wide the longest word of `text` is; none where
