@@ -86,8 +86,6 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
     // Grows taller for labels that take two lines (large text, a zoomed page).
     minHeight: sizes.bottomBarHeight,
-    // A label's longest word fits its item's share of the bar's width.
-    ...textWrap.fitBox,
   },
   item: {
     flex: 1,
@@ -109,8 +107,10 @@ const label = {
 type LabelLooks = ReturnType<typeof makeLabelLooks>;
 
 function makeLabelLooks(count: number) {
-  // Items are equally wide: each label has its item's share of the bar, less the item's padding.
-  const fit = (size: number) => textWrap.fitWords(textSize(size), 2 * ITEM_PADDING, 1 / count);
+  // The bar is the page's width and its items are equally wide: a label's longest word fits its
+  // item's share of the page, less the item's padding.
+  const fit = (size: number) =>
+    textWrap.fitWordsToPage(sizes.pageColumnMax, textSize(size), 2 * ITEM_PADDING, 1 / count);
   return StyleSheet.create({
     selected: { ...label, color: colors.orange, ...fit(sizes.navLabelSelected) },
     other: { ...label, color: colors.secondaryText, ...fit(sizes.navLabel) },

@@ -7,6 +7,9 @@ const none: TextStyle & ViewStyle = {};
 export const textWrap = {
   fitBox: none,
   fitWords: (fontSize: number, _reserved = 0, _share = 1): TextStyle => ({ fontSize }),
+  fitWordsToPage: (_column: number, fontSize: number, _reserved = 0, _share = 1): TextStyle => ({
+    fontSize,
+  }),
   wordWidth: (_text: string, _fontWeight?: string | number): TextStyle => none,
   unclampOneLine: none,
 };
