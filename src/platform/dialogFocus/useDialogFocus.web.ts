@@ -2,7 +2,6 @@ import type { FocusTrap } from 'focus-trap';
 import { useEffect } from 'react';
 
 import type { DialogFocusRefs } from './DialogFocusRefs';
-import { afterNextPaint } from '../afterNextPaint/afterNextPaint';
 import { afterSplash } from '../splashClock/afterSplash.web';
 
 // The focus trap's code comes in a chunk of its own, fetched once the home screen is up: the
@@ -30,33 +29,27 @@ export function useDialogFocus(open: boolean, { dialog, field, opener }: DialogF
     const returnTo = () => (opener.current as unknown as HTMLElement | null) ?? previous;
     let closed = false;
     let trap: FocusTrap | null = null;
-    let cancelTrap = () => {};
     field.current?.focus();
-    // The focus is in the field from the start; the trap, which only a Tab needs, is set once the
-    // opened dialog is on screen, and not in the frame that shows it.
-    const setTrap = ({ createFocusTrap }: typeof import('focus-trap')) => {
-      trap = createFocusTrap(container, {
-        initialFocus: false,
-        fallbackFocus: container,
-        // Escape is the back action, which closes the dialog through its owner.
-        escapeDeactivates: false,
-        // A click on the dimmed page around the dialog closes it.
-        allowOutsideClick: true,
-        setReturnFocus: returnTo,
-        // The dialog holds a field and a button, always shown: no need to lay it out to tell.
-        tabbableOptions: { displayCheck: 'none' },
-      });
-      trap.activate();
-    };
     void loadFocusTrap().then(
-      (code) => {
-        if (!closed) cancelTrap = afterNextPaint(() => setTrap(code));
+      ({ createFocusTrap }) => {
+        if (closed) return;
+        trap = createFocusTrap(container, {
+          initialFocus: false,
+          fallbackFocus: container,
+          // Escape is the back action, which closes the dialog through its owner.
+          escapeDeactivates: false,
+          // A click on the dimmed page around the dialog closes it.
+          allowOutsideClick: true,
+          setReturnFocus: returnTo,
+          // The dialog holds a field and a button, always shown: no need to lay it out to tell.
+          tabbableOptions: { displayCheck: 'none' },
+        });
+        trap.activate();
       },
       () => undefined,
     );
     return () => {
       closed = true;
-      cancelTrap();
       const target = returnTo();
       returningTo = target;
       setTimeout(() => {
