@@ -26,14 +26,29 @@ export interface ServiceTileSpec {
   share: 1 | 2;
 }
 
+/** The tiles of a tile menu's row: how many, and the sum of their shares. */
+export interface TileRow {
+  tiles: number;
+  shares: number;
+}
+
 export interface ServiceTileProps extends ServiceTileSpec {
   onPress: () => void;
   ref?: Ref<View>;
+  /**
+   * The row the tile stands in, inside the tile menu's `textWrap.fitBox`, whose width the rows
+   * share (a tile alone has the whole width).
+   */
+  row?: TileRow;
 }
 
 /** One tile of a tile menu: icon above label, no visual reaction to a tap, never disabled. */
-export function ServiceTile({ label, icon, look, share, onPress, ref }: ServiceTileProps) {
-  const { box, text, icon: iconColor } = tileStyles(look, share);
+export function ServiceTile({ label, icon, look, share, onPress, ref, row }: ServiceTileProps) {
+  const {
+    box,
+    text,
+    icon: iconColor,
+  } = tileStyles(look, share, row ?? { tiles: 1, shares: share });
   return (
     <Tappable ref={ref} onPress={onPress} aria-label={label} style={box}>
       <Glyph glyph={icon} size={ICON_SIZE} color={iconColor} />
@@ -55,22 +70,42 @@ interface TileStyles {
 
 // Tile tables are constants: each look is met again on every switch to its tab, and keeps the
 // same style arrays (whose classes a browser then works out once).
-const made = new WeakMap<TileLook, Partial<Record<1 | 2, TileStyles>>>();
-function tileStyles(look: TileLook, share: 1 | 2): TileStyles {
-  let byShare = made.get(look);
-  if (!byShare) made.set(look, (byShare = {}));
+const made = new WeakMap<TileLook, Map<string, TileStyles>>();
+function tileStyles(look: TileLook, share: 1 | 2, row: TileRow): TileStyles {
+  let byPlace = made.get(look);
+  if (!byPlace) made.set(look, (byPlace = new Map()));
+  const place = `${share} ${row.tiles} ${row.shares}`;
+  let kept = byPlace.get(place);
+  if (kept) return kept;
   const filled = look.style === 'filled';
   const bordered = !filled || look.bordered === true;
-  return (byShare[share] ??= {
+  kept = {
     box: [
       styles.tile,
       shares[share],
       filled ? fills[look.fill] : styles.none,
       bordered ? styles.bordered : styles.none,
     ],
-    text: [styles.label, filled ? styles.onFill : styles.none],
+    text: [styles.label, labelFit(place, share, row), filled ? styles.onFill : styles.none],
     icon: filled ? colors.white : colors.orangeAccent,
-  });
+  };
+  byPlace.set(place, kept);
+  return kept;
+}
+
+// A tile's width is its share of the row less its part of the gaps; its label has that less the
+// tile's border and the label's padding.
+const fits = new Map<string, TextStyle>();
+function labelFit(place: string, share: number, { tiles, shares: total }: TileRow): TextStyle {
+  let fit = fits.get(place);
+  if (!fit) {
+    const part = share / total;
+    const reserved =
+      part * (tiles - 1) * sizes.tileGap + 2 * sizes.tileBorderWidth + 2 * LABEL_PADDING;
+    fit = StyleSheet.create({ fit: textWrap.fitWords(textSize(14), reserved, part) }).fit;
+    fits.set(place, fit);
+  }
+  return fit;
 }
 
 const LABEL_PADDING = 4;
@@ -99,8 +134,6 @@ const styles = StyleSheet.create({
     borderWidth: sizes.tileBorderWidth,
     borderStyle: 'solid',
     borderColor: 'transparent',
-    // A label's longest word fits the tile's width.
-    ...textWrap.fitBox,
   },
   bordered: { borderColor: colors.amber },
   none: {},
@@ -109,7 +142,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: LABEL_PADDING,
     maxWidth: '100%',
     color: colors.black,
-    ...textWrap.fitWords(textSize(14), 2 * LABEL_PADDING),
+    fontSize: textSize(14),
   },
   onFill: { color: colors.white },
 });

@@ -5,6 +5,7 @@ import { Box } from './primitives/Box';
 import { ScrollColumn } from './primitives/ScrollColumn';
 import { ServiceTile, type ServiceTileSpec } from './ServiceTile';
 import { sizes } from './theme';
+import { textWrap } from '../platform/textWrap/textWrap';
 
 export interface TileMenuItem extends ServiceTileSpec {
   onPress: () => void;
@@ -16,13 +17,16 @@ export interface TileMenuItem extends ServiceTileSpec {
 export function TileMenu({ rows }: { rows: readonly (readonly TileMenuItem[])[] }) {
   return (
     <ScrollColumn contentStyle={styles.content} testID="tile-menu">
-      {rows.map((row, rowIndex) => (
-        <Box key={rowIndex} style={styles.row}>
-          {row.map((tile) => (
-            <ServiceTile key={tile.label} {...tile} />
-          ))}
-        </Box>
-      ))}
+      {rows.map((row, rowIndex) => {
+        const place = { tiles: row.length, shares: row.reduce((sum, tile) => sum + tile.share, 0) };
+        return (
+          <Box key={rowIndex} style={styles.row}>
+            {row.map((tile) => (
+              <ServiceTile key={tile.label} {...tile} row={place} />
+            ))}
+          </Box>
+        );
+      })}
     </ScrollColumn>
   );
 }
@@ -32,6 +36,8 @@ const styles = StyleSheet.create({
     paddingVertical: sizes.tileGap,
     paddingHorizontal: sizes.menuMargin,
     gap: sizes.tileGap,
+    // Every row is the content's width: the tiles' labels fit their words to their share of it.
+    ...textWrap.fitBox,
   },
   row: { flexDirection: 'row', gap: sizes.tileGap },
 });

@@ -45,16 +45,16 @@ export function TitleBar({ title, onBack, titleRef }: Props) {
   );
 }
 
+const BAR_PADDING = 4;
+
 const styles = StyleSheet.create({
   // A title that takes two lines (large text, a zoomed page) makes the bar taller.
   bar: {
     minHeight: sizes.titleBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: BAR_PADDING,
     backgroundColor: colors.white,
-    // The title's longest word fits the bar's width.
-    ...textWrap.fitBox,
   },
   control: {
     width: sizes.titleBarControl,
@@ -77,10 +77,11 @@ const title = {
   ...textWrap.unclampOneLine,
 } as const;
 
+// The bar is the page's width: the title's longest word fits it, less the padding and the
+// controls on both sides.
+const fit = (reserved: number) =>
+  textWrap.fitWordsToPage(sizes.pageColumnMax, textSize(20), 2 * (BAR_PADDING + reserved));
 const titles = StyleSheet.create({
-  alone: { ...title, ...textWrap.fitWords(textSize(20), 2 * TITLE_PADDING) },
-  besideControls: {
-    ...title,
-    ...textWrap.fitWords(textSize(20), 2 * (TITLE_PADDING + sizes.titleBarControl)),
-  },
+  alone: { ...title, ...fit(TITLE_PADDING) },
+  besideControls: { ...title, ...fit(TITLE_PADDING + sizes.titleBarControl) },
 });

@@ -6,7 +6,10 @@ const none: TextStyle & ViewStyle = {};
 
 export const textWrap = {
   fitBox: none,
-  fitWords: (fontSize: number, _reserved = 0): TextStyle => ({ fontSize }),
+  fitWords: (fontSize: number, _reserved = 0, _share = 1): TextStyle => ({ fontSize }),
+  fitWordsToPage: (_column: number, fontSize: number, _reserved = 0, _share = 1): TextStyle => ({
+    fontSize,
+  }),
   wordWidth: (_text: string, _fontWeight?: string | number): TextStyle => none,
   unclampOneLine: none,
 };

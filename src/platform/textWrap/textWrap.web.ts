@@ -35,6 +35,13 @@ function longestWordWidth(text: string, fontWeight: string | number = 'normal'):
   return width;
 }
 
+function fitTo(width: string, fontSize: number, reserved: number, share: number) {
+  const room = share === 1 ? width : `${width} * ${Number(share.toFixed(6))}`;
+  return css({
+    fontSize: `min(${fontSize}px, calc((${room} - ${reserved}px) / var(${WORD_WIDTH}, 0.001)))`,
+  });
+}
+
 export const textWrap = {
   /**
    * The box whose width texts inside it fit their words to (`fitWords`): a browser sizes a text
@@ -43,15 +50,21 @@ export const textWrap = {
    */
   fitBox: css({ containerType: 'inline-size' }),
   /**
-   * A text's size, made smaller where its longest word would not fit the width of its `fitBox`
-   * less `reserved` pixels (the text's own padding, controls beside it): words wrap whole and a
-   * single word too long for its line shrinks rather than break at an arbitrary letter. Needs
-   * the text's `wordWidth`.
+   * A text's size, made smaller where its longest word would not fit its room: `share` of the
+   * width of its `fitBox` less `reserved` pixels (the text's own padding, controls beside it,
+   * its part of the gaps between the box's items). Words wrap whole and a single word too long
+   * for its line shrinks rather than break at an arbitrary letter. Needs the text's `wordWidth`.
+   * The items of one row share one `fitBox`, each with its known share of the row: a browser
+   * lays out each box of the kind on its own, and a tab switch lays out every one it creates.
    */
-  fitWords: (fontSize: number, reserved = 0) =>
-    css({
-      fontSize: `min(${fontSize}px, calc((100cqi - ${reserved}px) / var(${WORD_WIDTH}, 0.001)))`,
-    }),
+  fitWords: (fontSize: number, reserved = 0, share = 1) =>
+    fitTo('100cqi', fontSize, reserved, share),
+  /**
+   * `fitWords` for a text whose box is the page's whole width, in a page column at most
+   * `column` pixels wide (a bar, a page's title): sized to the window, with no `fitBox`.
+   */
+  fitWordsToPage: (column: number, fontSize: number, reserved = 0, share = 1) =>
+    fitTo(`min(100vw, ${column}px)`, fontSize, reserved, share),
   /**
    * The inline style that tells `fitWords` how wide the longest word of `text` is; none where
    * the browser cannot measure it, and the text keeps its size.
