@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import {
+  focused,
+  focusPath,
   openApp,
   setUpBrowser,
   until,
@@ -15,17 +17,6 @@ const SCRATCH_CARD = '12345678901234';
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Dial this code' });
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'Code to dial' });
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** What has the keyboard's focus: its role and name, as a screen reader would say them. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element) return 'nothing';
-    const role =
-      element.getAttribute('role') ??
-      (['INPUT', 'TEXTAREA'].includes(element.tagName) ? 'textbox' : element.tagName.toLowerCase());
-    return `${role} ${element.getAttribute('aria-label') ?? element.innerText.trim()}`;
-  });
 
 /** The selected text of the focused field, or null where no field has the focus. */
 const selectedInField = (page: Page) =>
@@ -174,11 +165,7 @@ describe('the sheet is modal like the number dialogs', () => {
     // Focused, the code is selected: Ctrl+C copies it at once.
     await expect(selectedInField(page)).resolves.toBe('*134#');
 
-    const path: string[] = [];
-    for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']) {
-      await page.keyboard.press(key);
-      path.push(await focused(page));
-    }
+    const path = await focusPath(page, ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']);
     expect(path).toEqual([
       'button Close',
       'a Call anyway',

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, setUpBrowser, waitForCount, type AppSession } from './harness';
+import {
+  focused,
+  focusPath,
+  openApp,
+  setUpBrowser,
+  waitForCount,
+  type AppSession,
+} from './harness';
 
 const browser = setUpBrowser();
 
@@ -8,17 +15,6 @@ const TOP_UP = { tile: 'Airtime Topup', field: 'Scratch card number', button: 'T
 
 const field = (page: Page) => page.getByRole('textbox', { name: TOP_UP.field });
 const sendButton = (page: Page) => page.getByRole('button', { name: TOP_UP.button, exact: true });
-
-/** What has the keyboard's focus: its role and name, as a screen reader would say them. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    if (!element) return 'nothing';
-    const role =
-      element.getAttribute('role') ??
-      (element.tagName === 'INPUT' ? 'textbox' : element.tagName.toLowerCase());
-    return `${role} ${element.getAttribute('aria-label') ?? element.innerText.trim()}`;
-  });
 
 async function openTopUp(app: AppSession) {
   await app.page.getByRole('button', { name: TOP_UP.tile, exact: true }).click();
@@ -112,11 +108,14 @@ describe('the dialog holds the keyboard', () => {
     await expect(focused(page)).resolves.toBe(`textbox ${TOP_UP.field}`);
 
     // Round and round the dialog's two controls, whichever way.
-    const path: string[] = [];
-    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
-      await page.keyboard.press(key);
-      path.push(await focused(page));
-    }
+    const path = await focusPath(page, [
+      'Tab',
+      'Tab',
+      'Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+      'Shift+Tab',
+    ]);
     const [onField, onButton] = [`textbox ${TOP_UP.field}`, `button ${TOP_UP.button}`];
     expect(path).toEqual([onButton, onField, onButton, onField, onButton, onField]);
 
@@ -256,8 +255,7 @@ describe('the bottom bar for the keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     await expect(focused(page)).resolves.toBe('tab Home');
 
-    const moves: string[] = [];
-    for (const key of [
+    const moves = await focusPath(page, [
       'ArrowLeft',
       'ArrowLeft',
       'ArrowRight',
@@ -265,10 +263,7 @@ describe('the bottom bar for the keyboard', () => {
       'ArrowRight',
       'End',
       'Home',
-    ]) {
-      await page.keyboard.press(key);
-      moves.push(await focused(page));
-    }
+    ]);
     expect(moves).toEqual([
       'tab More',
       'tab Contacts',

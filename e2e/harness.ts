@@ -229,6 +229,27 @@ export async function untilAppIsUp(page: Page): Promise<void> {
   await page.locator('#static-home').waitFor({ state: 'detached', timeout: 15000 });
 }
 
+/** What has the keyboard's focus: its role and name, as a screen reader would say them. */
+export const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element) return 'nothing';
+    const role =
+      element.getAttribute('role') ??
+      (['INPUT', 'TEXTAREA'].includes(element.tagName) ? 'textbox' : element.tagName.toLowerCase());
+    return `${role} ${element.getAttribute('aria-label') ?? element.innerText.trim()}`;
+  });
+
+/** Where the focus is after each of `keys`, pressed one after another. */
+export async function focusPath(page: Page, keys: readonly string[]): Promise<string[]> {
+  const path: string[] = [];
+  for (const key of keys) {
+    await page.keyboard.press(key);
+    path.push(await focused(page));
+  }
+  return path;
+}
+
 export async function until(
   check: () => boolean | Promise<boolean>,
   timeout = 3000,
