@@ -8,6 +8,7 @@
 import {
   DIST,
   ensureBuild,
+  kb,
   launchChromium,
   median,
   ms,
@@ -17,7 +18,6 @@ import {
   throttle,
 } from './lib.mjs';
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const RUNS = Math.max(1, Number(process.env.BENCH_FIRST_VISIT_RUNS ?? 3));
 const VIEWPORT = { width: 412, height: 915 };
 const ANDROID =
