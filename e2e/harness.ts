@@ -250,6 +250,28 @@ export async function focusPath(page: Page, keys: readonly string[]): Promise<st
   return path;
 }
 
+/** The answer's headers of a stand-in for a telemetry host: any page may post to it. */
+export const OPEN_TO_ANY_PAGE = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'POST, OPTIONS',
+};
+
+/** Stands in for the analytics host: answers every request, and hands over each event posted. */
+export async function receiveUsageEvents(
+  context: BrowserContext,
+  host: string,
+  onEvent: (event: unknown) => void,
+): Promise<void> {
+  await context.route(`${host}/**`, async (route) => {
+    // Events come in batches: one JSON array per request.
+    if (route.request().method() === 'POST')
+      for (const event of JSON.parse(route.request().postData() ?? '[]') as unknown[])
+        onEvent(event);
+    await route.fulfill({ status: 200, headers: OPEN_TO_ANY_PAGE, body: '' });
+  });
+}
+
 export async function until(
   check: () => boolean | Promise<boolean>,
   timeout = 3000,

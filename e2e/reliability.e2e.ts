@@ -10,6 +10,8 @@ import { hostFilesDir } from '../scripts/nginxConfig.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
 import {
   ANDROID_PHONE,
+  OPEN_TO_ANY_PAGE,
+  receiveUsageEvents,
   dialledIn,
   keepTelLinksOnPage,
   openApp,
@@ -85,22 +87,13 @@ describe('the web build under its Content-Security-Policy', () => {
     });
     const crashReports: string[] = [];
     const analyticsEvents: string[] = [];
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': '*',
-      'access-control-allow-methods': 'POST, OPTIONS',
-    };
     await context.route(`${CRASH_HOST}/**`, async (route) => {
       crashReports.push(route.request().postData() ?? '');
-      await route.fulfill({ status: 200, headers: cors, body: '{}' });
+      await route.fulfill({ status: 200, headers: OPEN_TO_ANY_PAGE, body: '{}' });
     });
-    await context.route(`${ANALYTICS_HOST}/**`, async (route) => {
-      // Events come in batches: one JSON array per request.
-      if (route.request().method() === 'POST')
-        for (const event of JSON.parse(route.request().postData() ?? '[]') as unknown[])
-          analyticsEvents.push(JSON.stringify(event));
-      await route.fulfill({ status: 200, headers: cors, body: '' });
-    });
+    await receiveUsageEvents(context, ANALYTICS_HOST, (event) =>
+      analyticsEvents.push(JSON.stringify(event)),
+    );
     await context.addInitScript(() => {
       const seen: { directive: string; blocked: string }[] = [];
       (window as unknown as { __violations: typeof seen }).__violations = seen;

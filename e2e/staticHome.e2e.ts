@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { dialledIn, keepTelLinksOnPage, setUpBrowser, until } from './harness';
+import { dialledIn, keepTelLinksOnPage, receiveUsageEvents, setUpBrowser, until } from './harness';
 
 const browser = setUpBrowser();
 const DIST =
@@ -42,16 +42,7 @@ async function visitWithScriptsHeld({ storedBefore }: { storedBefore?: string } 
 }> {
   const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
   const events: ReceivedEvent[] = [];
-  const cors = {
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
-    'access-control-allow-methods': 'POST, OPTIONS',
-  };
-  await context.route(`${ANALYTICS_HOST}/**`, async (route) => {
-    if (route.request().method() === 'POST')
-      events.push(...(JSON.parse(route.request().postData() ?? '[]') as ReceivedEvent[]));
-    await route.fulfill({ status: 200, headers: cors, body: '' });
-  });
+  await receiveUsageEvents(context, ANALYTICS_HOST, (event) => events.push(event as ReceivedEvent));
   let open = false;
   const waiting: Route[] = [];
   await context.route(SCRIPTS, (route) => (open ? route.continue() : void waiting.push(route)));
