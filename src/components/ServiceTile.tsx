@@ -30,15 +30,14 @@ export interface ServiceTileSpec {
 export interface TileRow {
   tiles: number;
   shares: number;
+  /** How much narrower than the page column the row is (the menu's margins, its scroll bar). */
+  inset: number;
 }
 
 export interface ServiceTileProps extends ServiceTileSpec {
   onPress: () => void;
   ref?: Ref<View>;
-  /**
-   * The row the tile stands in, inside the tile menu's `textWrap.fitBox`, whose width the rows
-   * share (a tile alone has the whole width).
-   */
+  /** The row the tile stands in (a tile alone has the page column's whole width). */
   row?: TileRow;
 }
 
@@ -48,7 +47,7 @@ export function ServiceTile({ label, icon, look, share, onPress, ref, row }: Ser
     box,
     text,
     icon: iconColor,
-  } = tileStyles(look, share, row ?? { tiles: 1, shares: share });
+  } = tileStyles(look, share, row ?? { tiles: 1, shares: share, inset: 0 });
   return (
     <Tappable ref={ref} onPress={onPress} aria-label={label} style={box}>
       <Glyph glyph={icon} size={ICON_SIZE} color={iconColor} />
@@ -74,7 +73,7 @@ const made = new WeakMap<TileLook, Map<string, TileStyles>>();
 function tileStyles(look: TileLook, share: 1 | 2, row: TileRow): TileStyles {
   let byPlace = made.get(look);
   if (!byPlace) made.set(look, (byPlace = new Map()));
-  const place = `${share} ${row.tiles} ${row.shares}`;
+  const place = `${share} ${row.tiles} ${row.shares} ${row.inset}`;
   let kept = byPlace.get(place);
   if (kept) return kept;
   const filled = look.style === 'filled';
@@ -94,15 +93,23 @@ function tileStyles(look: TileLook, share: 1 | 2, row: TileRow): TileStyles {
 }
 
 // A tile's width is its share of the row less its part of the gaps; its label has that less the
-// tile's border and the label's padding.
+// tile's border and the label's padding. The row's width follows from the page column's, so a
+// label is sized without a size container around the menu: each such box is laid out on its own,
+// on every switch to a tab of tiles.
 const fits = new Map<string, TextStyle>();
-function labelFit(place: string, share: number, { tiles, shares: total }: TileRow): TextStyle {
+function labelFit(
+  place: string,
+  share: number,
+  { tiles, shares: total, inset }: TileRow,
+): TextStyle {
   let fit = fits.get(place);
   if (!fit) {
     const part = share / total;
     const reserved =
-      part * (tiles - 1) * sizes.tileGap + 2 * sizes.tileBorderWidth + 2 * LABEL_PADDING;
-    fit = StyleSheet.create({ fit: textWrap.fitWords(textSize(14), reserved, part) }).fit;
+      part * (inset + (tiles - 1) * sizes.tileGap) + 2 * sizes.tileBorderWidth + 2 * LABEL_PADDING;
+    fit = StyleSheet.create({
+      fit: textWrap.fitWordsToPage(sizes.pageColumnMax, textSize(14), reserved, part),
+    }).fit;
     fits.set(place, fit);
   }
   return fit;

@@ -18,7 +18,11 @@ export function TileMenu({ rows }: { rows: readonly (readonly TileMenuItem[])[] 
   return (
     <ScrollColumn contentStyle={styles.content} testID="tile-menu">
       {rows.map((row, rowIndex) => {
-        const place = { tiles: row.length, shares: row.reduce((sum, tile) => sum + tile.share, 0) };
+        const place = {
+          tiles: row.length,
+          shares: row.reduce((sum, tile) => sum + tile.share, 0),
+          inset: ROW_INSET,
+        };
         return (
           <Box key={rowIndex} style={styles.row}>
             {row.map((tile) => (
@@ -31,13 +35,14 @@ export function TileMenu({ rows }: { rows: readonly (readonly TileMenuItem[])[] 
   );
 }
 
+// The rows stand inside the menu's margins and beside its scroll bar.
+const ROW_INSET = 2 * sizes.menuMargin + textWrap.scrollbarWidth;
+
 const styles = StyleSheet.create({
   content: {
     paddingVertical: sizes.tileGap,
     paddingHorizontal: sizes.menuMargin,
     gap: sizes.tileGap,
-    // Every row is the content's width: the tiles' labels fit their words to their share of it.
-    ...textWrap.fitBox,
   },
   row: { flexDirection: 'row', gap: sizes.tileGap },
 });

@@ -10,6 +10,8 @@ export const textWrap = {
   fitWordsToPage: (_column: number, fontSize: number, _reserved = 0, _share = 1): TextStyle => ({
     fontSize,
   }),
+  // Android draws scroll bars over the content.
+  scrollbarWidth: 0,
   wordWidth: (_text: string, _fontWeight?: string | number): TextStyle => none,
   unclampOneLine: none,
 };

@@ -35,6 +35,22 @@ function longestWordWidth(text: string, fontWeight: string | number = 'normal'):
   return width;
 }
 
+/**
+ * How much of a scroller's width its vertical scroll bar takes: none where bars are drawn over
+ * the content (phones). Read once, while the page is still only the first screen's markup, so
+ * the probe lays out nothing else.
+ */
+function measureScrollbar(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:absolute;top:-100px;width:100px;height:50px;overflow-y:scroll;visibility:hidden';
+  document.body.appendChild(probe);
+  const width = probe.offsetWidth - probe.clientWidth;
+  probe.remove();
+  return width;
+}
+
 function fitTo(width: string, fontSize: number, reserved: number, share: number) {
   const room = share === 1 ? width : `${width} * ${Number(share.toFixed(6))}`;
   return css({
@@ -65,6 +81,8 @@ export const textWrap = {
    */
   fitWordsToPage: (column: number, fontSize: number, reserved = 0, share = 1) =>
     fitTo(`min(100vw, ${column}px)`, fontSize, reserved, share),
+  /** What a scroll column's vertical bar takes of its width, for `reserved`. */
+  scrollbarWidth: measureScrollbar(),
   /**
    * The inline style that tells `fitWords` how wide the longest word of `text` is; none where
    * the browser cannot measure it, and the text keeps its size.
