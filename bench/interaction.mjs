@@ -7,6 +7,10 @@
 //   and counts as 16.
 // - The hand-off is the time from the tap's click event (its timeStamp) to the page's navigate
 //   event for the tel: link.
+// - "Dialog on screen" is the time from the tap's click event to the end of the first frame that
+//   holds the dialog (the frame after the one whose animation-frame callbacks first find it in
+//   the page, timed by a message posted from there). Event Timing ends a tap at the next frame
+//   presented, and a frame that repaints anything at all ends it, with or without the dialog.
 // Every tap's figure is written to bench/out/interaction.json.
 // BENCH_ROUNDS (default 10) and BENCH_INTERACTION_RUNS (default 3, fresh page each) set the amount.
 // BENCH_COMPARE_DIST=<another build's folder> measures that build too, its runs taken in turn with
@@ -44,8 +48,23 @@ export const PROFILES = [
 
 // Runs in the page before any of its own scripts.
 function instrument() {
-  const state = { entries: [], clicks: [], dials: [] };
+  const state = { entries: [], clicks: [], dials: [], dialogs: [] };
   window.__taps = state;
+  // The first frame that holds a dialog: its animation-frame callbacks run before it is drawn,
+  // and a message posted from them is handled once it has been.
+  let seen = false;
+  new MutationObserver(() => {
+    const open = document.querySelector('[role="dialog"]') !== null;
+    if (open && !seen) {
+      const clickedAt = state.clicks.at(-1);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => state.dialogs.push(performance.now() - clickedAt);
+        channel.port2.postMessage(null);
+      });
+    }
+    seen = open;
+  }).observe(document, { subtree: true, childList: true });
   addEventListener('click', (event) => state.clicks.push(event.timeStamp), true);
   // The app hands a tel: link over by setting window.location; the Navigation API reports that
   // while it happens. The launch itself is called off: after a couple of pending external
@@ -127,6 +146,7 @@ async function run(browser, url, profile) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     const result = { tabs: [], byTab: Object.fromEntries(TABS.map((tab) => [tab, []])) };
     result.dialogs = [];
+    result.dialogShown = [];
     result.dials = [];
     const { height } = page.viewportSize();
     for (let round = 0; round < ROUNDS; round++) {
@@ -154,6 +174,17 @@ async function run(browser, url, profile) {
           appears(page, '[role="dialog"]'),
         ),
       );
+      result.dialogShown.push(
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => {
+              const { dialogs } = window.__taps;
+              const check = () =>
+                dialogs.length > 0 ? resolve(dialogs.shift()) : setTimeout(check, 5);
+              check();
+            }),
+        ),
+      );
       // A tap on the dimmed page below the dialog closes it.
       const closed = appears(page, '[role="dialog"]', true);
       await page.mouse.click(8, height - 8);
@@ -179,6 +210,7 @@ function pool(runs) {
     byTab: Object.fromEntries(TABS.map((tab) => [tab, all((one) => one.byTab[tab])])),
     dialogs: all((one) => one.dialogs),
     dialogsSpread: spread((one) => one.dialogs),
+    dialogShown: all((one) => one.dialogShown),
     dials: all((one) => one.dials),
   };
 }
@@ -208,6 +240,8 @@ function print(profile, app, baseline, other) {
     ...TABS.map((tab) => line(`  to ${tab}, p50`, (r) => r.byTab[tab], median, '')),
     line('opening the top-up dialog, p50', (r) => r.dialogs, median, ''),
     line('opening the top-up dialog, p95', (r) => r.dialogs, p95, slow ? '<= 64 ms' : ''),
+    line('tap -> dialog on screen, p50', (r) => r.dialogShown, median, ''),
+    line('tap -> dialog on screen, p95', (r) => r.dialogShown, p95, ''),
     line('tap -> tel: hand-off, median', (r) => r.dials, median, slow ? '<= 16 ms' : ''),
   ];
   console.log(`\n-- ${profile.name}\n`);

@@ -74,6 +74,11 @@ for (const { profile, app, baseline } of taps) {
     slow ? '<= 64 ms' : '',
   ]);
   rows.push([
+    `tap -> dialog on screen, p95 / p50 (${profile})`,
+    `${versus(p95, app.dialogShown, baseline.dialogShown)} / ${ms(median(app.dialogShown))}`,
+    '',
+  ]);
+  rows.push([
     `tap -> tel: hand-off, median (${profile})`,
     versus(median, app.dials, baseline.dials),
     slow ? '<= 16 ms' : '',
