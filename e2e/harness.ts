@@ -95,10 +95,10 @@ export async function stopServer(): Promise<void> {
  * One browser for the test file: launched before its tests, closed after them with the server.
  * Returns a getter, as the browser only exists once the tests have started.
  */
-export function setUpBrowser(): () => Browser {
+export function setUpBrowser(options: LaunchOptions = {}): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(options);
   });
   afterAll(async () => {
     await browser?.close();
@@ -110,8 +110,20 @@ export function setUpBrowser(): () => Browser {
   };
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+interface LaunchOptions {
+  /**
+   * Scroll bars that take room beside the content, as on a desktop. Headless Chromium hides them
+   * unless told, like a phone's, which are drawn over the content.
+   */
+  scrollBars?: boolean;
+}
+
+export async function launchBrowser({ scrollBars = false }: LaunchOptions = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    ignoreDefaultArgs: scrollBars ? ['--hide-scrollbars'] : undefined,
+  });
 }
 
 /** Opens the app in a fresh browser context and waits for the home screen. */

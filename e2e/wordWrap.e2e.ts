@@ -5,6 +5,7 @@ import { NUMBER_DIALOGS } from '../src/screens/dashboard/numberDialogs';
 import { openApp, setUpBrowser, type AppSession } from './harness';
 
 const browser = setUpBrowser();
+const withScrollBars = setUpBrowser({ scrollBars: true });
 
 /**
  * Where a word may break: after a hyphen, and in an e-mail address after its "@" and before a
@@ -136,6 +137,13 @@ const walkEverything: Walk = async ({ page, url }, check) => {
   }
 };
 
+/** The tabs of tiles, whose labels fit a share of a row beside the tile menu's scroll bar. */
+const walkTileTabs: Walk = async ({ page }, check) => {
+  await check('the Home tab');
+  await tab(page, 'VemMoney', 'VemMoney');
+  await check('the VemMoney tab');
+};
+
 describe.each([
   [
     'a 360 px phone zoomed to 200%',
@@ -159,4 +167,24 @@ describe.each([
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
+});
+
+test('tile labels wrap between words where a scroll bar takes room beside the tiles', async () => {
+  // A desktop browser at 200% zoom, a window as narrow as a 360 px phone's: both tabs of tiles
+  // scroll there, and the bar narrows every row.
+  const app = await openApp(withScrollBars(), {
+    viewport: { width: 180, height: 370 },
+    deviceScaleFactor: 2,
+  });
+  const bar = await app.page
+    .getByTestId('tile-menu')
+    .evaluate((menu) => (menu as HTMLElement).offsetWidth - menu.clientWidth);
+  expect(bar).toBeGreaterThan(0);
+  const found: string[] = [];
+  await walkTileTabs(app, async (where, within = 'body') => {
+    await settled(app.page);
+    found.push(...(await brokenWords(app.page, within)).map((word) => `${where}: ${word}`));
+  });
+  expect(found).toEqual([]);
+  await app.close();
 });
