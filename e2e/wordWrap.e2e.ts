@@ -144,6 +144,16 @@ const walkTileTabs: Walk = async ({ page }, check) => {
   await check('the VemMoney tab');
 };
 
+/** Every word drawn over two lines along `walk`, each with where it was seen, once all is still. */
+async function wordsBrokenOnWalk(app: AppSession, walk: Walk): Promise<string[]> {
+  const found: string[] = [];
+  await walk(app, async (where, within = 'body') => {
+    await settled(app.page);
+    found.push(...(await brokenWords(app.page, within)).map((word) => `${where}: ${word}`));
+  });
+  return found;
+}
+
 describe.each([
   [
     'a 360 px phone zoomed to 200%',
@@ -158,12 +168,7 @@ describe.each([
 ])('on %s', (_, settings) => {
   test('every text wraps between words, or after a hyphen, never inside a word', async () => {
     const app = await openApp(browser(), settings);
-    const found: string[] = [];
-    await walkEverything(app, async (where, within = 'body') => {
-      await settled(app.page);
-      found.push(...(await brokenWords(app.page, within)).map((word) => `${where}: ${word}`));
-    });
-    expect(found).toEqual([]);
+    expect(await wordsBrokenOnWalk(app, walkEverything)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
@@ -180,11 +185,6 @@ test('tile labels wrap between words where a scroll bar takes room beside the ti
     .getByTestId('tile-menu')
     .evaluate((menu) => (menu as HTMLElement).offsetWidth - menu.clientWidth);
   expect(bar).toBeGreaterThan(0);
-  const found: string[] = [];
-  await walkTileTabs(app, async (where, within = 'body') => {
-    await settled(app.page);
-    found.push(...(await brokenWords(app.page, within)).map((word) => `${where}: ${word}`));
-  });
-  expect(found).toEqual([]);
+  expect(await wordsBrokenOnWalk(app, walkTileTabs)).toEqual([]);
   await app.close();
 });
