@@ -1,4 +1,4 @@
-import { useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import {
   StyleSheet,
   Text,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
+import { BuiltAheadOnce } from '../../components/BuiltAheadOnce';
 import { useCoverPage } from '../../components/PaperTheme';
 import { useAfterFirstFrame } from '../../platform/afterNextPaint/useAfterFirstFrame';
 import { colors, sizes } from '../../components/theme';
@@ -45,24 +46,55 @@ export function NumberDialog({ visible, onDismiss, testID, ...body }: Props) {
   // The dialog goes into the app's portal once the tab's first frame is drawn: a dashboard is
   // created on every tab switch, and the portal's bookkeeping need not hold up that frame.
   const inPortal = useAfterFirstFrame(visible);
-  if (!inPortal) return null;
+  // The page's first dialog is built once ahead, hidden and with no texts (nothing a search of
+  // the page could meet), so that its first opening finds the modal, the field and the button
+  // ready. It goes as the first opening starts.
+  const ahead = useMemo(
+    () => (
+      <BuiltAheadOnce name="number dialog" until={visible}>
+        <Modal visible onDismiss={ignore} contentContainerStyle={styles.box}>
+          <DialogBody {...BLANK} opener={body.opener} width={width} />
+        </Modal>
+      </BuiltAheadOnce>
+    ),
+    [visible, body.opener, width],
+  );
+  if (!inPortal) return ahead;
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        onDismiss={onDismiss}
-        testID={testID}
-        contentContainerStyle={[styles.box, { height: screen.height * sizes.dialogHeightShare }]}
-      >
-        <DialogBody visible={visible} width={width} {...body} />
-      </Modal>
-    </Portal>
+    <>
+      {ahead}
+      <Portal>
+        <Modal
+          visible={visible}
+          onDismiss={onDismiss}
+          testID={testID}
+          contentContainerStyle={[styles.box, { height: screen.height * sizes.dialogHeightShare }]}
+        >
+          <DialogBody visible={visible} width={width} {...body} />
+        </Modal>
+      </Portal>
+    </>
   );
 }
 
 interface BodyProps extends Omit<Props, 'onDismiss' | 'testID'> {
   width: number;
+  /** Built ahead and never shown: a dialog to nobody. */
+  ahead?: boolean;
 }
+
+function ignore() {}
+
+const BLANK = {
+  ahead: true,
+  visible: false,
+  heading: '',
+  fieldLabel: '',
+  buttonLabel: '',
+  text: '',
+  onChangeText: ignore,
+  onSend: ignore,
+};
 
 /** What the dialog shows; it exists from the start of the opening to the end of the closing. */
 function DialogBody({
@@ -75,6 +107,7 @@ function DialogBody({
   onChangeText,
   onSend,
   width,
+  ahead = false,
 }: BodyProps) {
   const dialog = useRef<View>(null);
   const field = useRef<NativeTextInput>(null);
@@ -83,7 +116,11 @@ function DialogBody({
   // Text still being composed is not what the user means yet: the send waits for it.
   const send = () => afterComposition(onSend);
   return (
-    <View ref={dialog} style={styles.column} role="dialog" aria-label={heading} aria-modal>
+    <View
+      ref={dialog}
+      style={styles.column}
+      {...(ahead ? null : { role: 'dialog', 'aria-label': heading, 'aria-modal': true })}
+    >
       {/* The page's own title stays its one h1; the dialog's heading is one level below. */}
       <Text style={styles.heading} role="heading" aria-level={2}>
         {heading}
