@@ -1,3 +1,4 @@
+import { act, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BottomBar } from './BottomBar';
@@ -80,6 +81,54 @@ test('the bottom bar is a tab list: one tab stop, arrows move the focus, Enter a
   expect(onSelect).toHaveBeenLastCalledWith(2);
   click(money!);
   expect(onSelect).toHaveBeenLastCalledWith(1);
+});
+
+test('a pressed tab is a tab stop from the press on: the click that selects it leaves its tabindex be', () => {
+  const items = [
+    { label: 'Home', icon: glyphs.home },
+    { label: 'Money', icon: glyphs.moneyBillAlt },
+    { label: 'More', icon: glyphs.menu },
+  ];
+  let selectFromElsewhere = (_index: number) => {};
+  function Bar() {
+    const [selected, setSelected] = useState(0);
+    selectFromElsewhere = setSelected;
+    return <BottomBar items={items} selectedIndex={selected} onSelect={setSelected} />;
+  }
+  renderWeb(<Bar />);
+  const tabs = allByRole('tab');
+  const [, money, more] = tabs;
+  const stops = () => tabs.map((tab) => tab.tabIndex);
+  const changes: string[] = [];
+  new MutationObserver((records) => {
+    for (const record of records)
+      changes.push(`${(record.target as HTMLElement).getAttribute('aria-label')} ${record.type}`);
+  }).observe(money!, { attributes: true, attributeFilter: ['tabindex'] });
+  const press = (tab: HTMLElement) =>
+    act(() => tab.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true })));
+
+  press(money!);
+  expect(stops()).toEqual([0, 0, -1]);
+  const beforeClick = changes.length;
+  act(() => money!.focus());
+  click(money!);
+  expect(stops()).toEqual([-1, 0, -1]);
+  expect(changes.slice(beforeClick)).toEqual([]);
+  expect(money!.getAttribute('aria-selected')).toBe('true');
+  // Another tab selected (Back, say) while the focus stays: the pressed tab is no stop any more.
+  act(() => selectFromElsewhere(0));
+  expect(stops()).toEqual([0, -1, -1]);
+  act(() => selectFromElsewhere(1));
+
+  // A press that ends elsewhere: once the focus moves on, the selected tab is the one stop again.
+  press(more!);
+  act(() => more!.focus());
+  expect(stops()).toEqual([-1, 0, 0]);
+  act(() => money!.focus());
+  expect(stops()).toEqual([-1, 0, -1]);
+  // Pressed, then selected, then left: out of the tab order like any tab not selected.
+  click(more!);
+  expect(stops()).toEqual([-1, -1, 0]);
 });
 
 test('a title bar is a heading, with a Back button on pushed pages', () => {

@@ -1,6 +1,6 @@
 import { unstable_createElement } from 'react-native-web';
 
-import { rovingTabProps } from '../../platform/tabList/rovingTabProps.web';
+import { useRovingTab } from '../../platform/tabList/useRovingTab.web';
 import { lookOnce, tappableLook } from './look.web';
 import type { TappableProps } from './props';
 
@@ -20,9 +20,11 @@ export function Tappable({
   children,
   'aria-label': label,
 }: TappableProps) {
+  const tab = useRovingTab(role === 'tab', selected === true, onPress);
+  // eslint-disable-next-line react-hooks/refs -- the ref only goes on to the element's `ref`
   return unstable_createElement('div', {
     ...lookOnce(style, tappableLook),
-    ...(role === 'tab' ? rovingTabProps(selected === true, onPress) : null),
+    ...tab,
     role,
     'aria-label': label,
     'aria-selected': role === 'tab' ? selected === true : undefined,
