@@ -10,6 +10,11 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function at(page: Page, path: string) {
   await until(() => pathOf(page) === path, 3000, `the address ${path} (at ${pathOf(page)})`);
 }
+/** The browser's tab is named a frame after the page is shown. */
+async function titled(page: Page, title: string) {
+  await until(async () => (await page.title()) === title).catch(() => {});
+  expect(await page.title()).toBe(title);
+}
 const selectedTab = (page: Page) =>
   page.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
@@ -88,7 +93,7 @@ describe('Back and Forward', () => {
       await shows(page, heading);
       await at(page, path);
     }
-    expect(await page.title()).toBe('More Options · Vembra Mobile App');
+    await titled(page, 'More Options · Vembra Mobile App');
 
     await page.goBack();
     await at(page, '/shops');
@@ -101,7 +106,7 @@ describe('Back and Forward', () => {
     await at(page, '/');
     await shows(page, 'Dashboard');
     expect(await selectedTab(page)).toBe('Home');
-    expect(await page.title()).toBe('Vembra Mobile App');
+    await titled(page, 'Vembra Mobile App');
 
     await page.goForward();
     await at(page, '/money');
@@ -109,7 +114,7 @@ describe('Back and Forward', () => {
     await page.goForward();
     await at(page, '/shops');
     expect(await selectedTab(page)).toBe('Contacts');
-    expect(await page.title()).toBe('Our Shops · Vembra Mobile App');
+    await titled(page, 'Our Shops · Vembra Mobile App');
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
@@ -133,7 +138,7 @@ describe('Back and Forward', () => {
     await page.getByRole('button', { name: shop.name }).click();
     await shows(page, 'Shop Details');
     await at(page, `/shops/${position}`);
-    expect(await page.title()).toBe('Shop Details · Vembra Mobile App');
+    await titled(page, 'Shop Details · Vembra Mobile App');
 
     await page.goBack();
     await at(page, '/shops');
@@ -163,7 +168,7 @@ describe('Back and Forward', () => {
     await page.getByRole('button', { name: 'About', exact: true }).click();
     await shows(page, 'About');
     await at(page, '/about');
-    expect(await page.title()).toBe('About · Vembra Mobile App');
+    await titled(page, 'About · Vembra Mobile App');
 
     await page.goBack();
     await at(page, '/more');
@@ -222,7 +227,7 @@ describe('every address', () => {
       for (const step of ['opened', 'reloaded']) {
         await shows(page, address.heading);
         expect([step, pathOf(page)]).toEqual([step, address.path]);
-        expect(await page.title()).toBe(address.title);
+        await titled(page, address.title);
         if ('tab' in address) expect(await selectedTab(page)).toBe(address.tab);
         if ('shop' in address) {
           expect(await page.getByTestId('shop-address').innerText()).toBe(

@@ -279,6 +279,8 @@ describe('the bottom bar for the keyboard', () => {
     await page.keyboard.press('End');
     await page.keyboard.press(' ');
     await page.getByRole('heading', { name: 'More Options' }).waitFor();
+    // The tab stop follows the selection once the new page is on screen.
+    await page.locator('[role="tab"][aria-label="More"][tabindex="0"]').waitFor();
     expect(await tabState(page)).toEqual([
       'Home -1 false',
       'VemMoney -1 false',
@@ -290,6 +292,7 @@ describe('the bottom bar for the keyboard', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'VemMoney' }).waitFor();
+    await page.locator('[role="tab"][aria-label="VemMoney"][tabindex="0"]').waitFor();
     expect((await tabState(page))[1]).toBe('VemMoney 0 true');
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(app.pageErrors).toEqual([]);

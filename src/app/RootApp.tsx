@@ -8,6 +8,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { type Edge, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { afterNextPaint } from '../platform/afterNextPaint/afterNextPaint';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
 import { AboutScreen, HomeScreen, ShopDetailsScreen } from './pages/pageLoader';
 import { showDocumentTitle } from '../platform/documentTitle/showDocumentTitle';
@@ -31,9 +32,11 @@ interface Props {
 // The page on top names itself before the app's name ("Shop Details · Vembra Mobile App"); the
 // splash page and the first tab go by the app's name alone. Named here whenever the navigation
 // state changes, and written only when the name does: the navigator's own title writing sets
-// the title again each time a screen's options come or go, twice in every tab switch.
+// the title again each time a screen's options come or go, twice in every tab switch. Nobody
+// waits to see the name: a change is written once the frame showing the new page is drawn.
 const DOCUMENT_TITLE = { enabled: false };
 function nameThePage(navigation: NavigationContainerRef<RootStackParamList>) {
+  if (!navigation.isReady()) return;
   const options = navigation.getCurrentOptions() as { title?: string } | undefined;
   showDocumentTitle(options?.title ? `${options.title} · ${APP_TITLE}` : APP_TITLE);
 }
@@ -47,6 +50,7 @@ const OTHER_SIDES: Edge[] = ['right', 'bottom', 'left'];
 export function RootApp({ services, crashReporter }: Props) {
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const named = useCallback(() => nameThePage(navigation), [navigation]);
+  const renamed = useCallback(() => void afterNextPaint(named), [named]);
   useEffect(() => {
     services.detach(lockPortrait());
   }, [services]);
@@ -65,7 +69,7 @@ export function RootApp({ services, crashReporter }: Props) {
                   ref={navigation}
                   documentTitle={DOCUMENT_TITLE}
                   onReady={named}
-                  onStateChange={named}
+                  onStateChange={renamed}
                   linking={linking}
                   initialState={initialState}
                 >

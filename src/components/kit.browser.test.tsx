@@ -83,7 +83,8 @@ test('the bottom bar is a tab list: one tab stop, arrows move the focus, Enter a
   expect(onSelect).toHaveBeenLastCalledWith(1);
 });
 
-test('a pressed tab is a tab stop from the press on: the click that selects it leaves its tabindex be', () => {
+test('the tab stop follows the selection a frame later, the commit that selects leaving every tabindex be', () => {
+  jest.useFakeTimers();
   const items = [
     { label: 'Home', icon: glyphs.home },
     { label: 'Money', icon: glyphs.moneyBillAlt },
@@ -99,36 +100,31 @@ test('a pressed tab is a tab stop from the press on: the click that selects it l
   const tabs = allByRole('tab');
   const [, money, more] = tabs;
   const stops = () => tabs.map((tab) => tab.tabIndex);
-  const changes: string[] = [];
-  new MutationObserver((records) => {
-    for (const record of records)
-      changes.push(`${(record.target as HTMLElement).getAttribute('aria-label')} ${record.type}`);
-  }).observe(money!, { attributes: true, attributeFilter: ['tabindex'] });
-  const press = (tab: HTMLElement) =>
-    act(() => tab.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true })));
+  const observer = new MutationObserver(() => {});
+  const changed = () =>
+    observer
+      .takeRecords()
+      .map((record) => (record.target as HTMLElement).getAttribute('aria-label'));
+  for (const tab of tabs)
+    observer.observe(tab, { attributes: true, attributeFilter: ['tabindex'] });
+  const frame = () => act(() => jest.advanceTimersByTime(100));
 
-  press(money!);
-  expect(stops()).toEqual([0, 0, -1]);
-  const beforeClick = changes.length;
   act(() => money!.focus());
   click(money!);
-  expect(stops()).toEqual([-1, 0, -1]);
-  expect(changes.slice(beforeClick)).toEqual([]);
   expect(money!.getAttribute('aria-selected')).toBe('true');
-  // Another tab selected (Back, say) while the focus stays: the pressed tab is no stop any more.
-  act(() => selectFromElsewhere(0));
-  expect(stops()).toEqual([0, -1, -1]);
-  act(() => selectFromElsewhere(1));
-
-  // A press that ends elsewhere: once the focus moves on, the selected tab is the one stop again.
-  press(more!);
-  act(() => more!.focus());
-  expect(stops()).toEqual([-1, 0, 0]);
-  act(() => money!.focus());
+  expect(changed()).toEqual([]);
+  frame();
   expect(stops()).toEqual([-1, 0, -1]);
-  // Pressed, then selected, then left: out of the tab order like any tab not selected.
-  click(more!);
+  expect(changed()).toEqual(['Home', 'Money']);
+
+  // However the selection moves (Back, say, or Enter on another tab), one stop, the selected tab.
+  act(() => selectFromElsewhere(0));
+  frame();
+  expect(stops()).toEqual([0, -1, -1]);
+  pressKey(more!, 'Enter');
+  frame();
   expect(stops()).toEqual([-1, -1, 0]);
+  jest.useRealTimers();
 });
 
 test('a title bar is a heading, with a Back button on pushed pages', () => {

@@ -1,4 +1,6 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useEffect, useState, type KeyboardEvent } from 'react';
+
+import { afterNextPaint } from '../afterNextPaint/afterNextPaint';
 
 /**
  * One tab of a tab list for the keyboard, the manual-activation kind: only the selected tab is
@@ -6,15 +8,17 @@ import { useState, type KeyboardEvent } from 'react';
  * end to the other), Home and End to the first and last; Enter and Space select the focused
  * tab. Moving does not select. Off (`null`) for anything that is not a tab.
  *
- * A tab being pressed joins the tab order as the press starts, before the browser focuses it.
- * Made a tab stop only by the selection the click brings, the focused tab would change its
- * `tabindex` in the same commit that draws the new page, and the browser, asked whether the
- * focused element is still focusable, lays out the whole new page in the middle of that commit.
- * It leaves the tab order again when the press ends elsewhere and the focus moves on.
+ * The tab stop follows the selection once the frame that shows it is drawn. In the commit that
+ * draws the new page, the tapped tab, which the browser has focused by then, would change its
+ * `tabindex`; asked whether the focused element is still focusable, the browser would lay out the
+ * whole new page in the middle of that commit.
  */
 export function useRovingTab(isTab: boolean, selected: boolean, select: () => void) {
-  const [pressed, setPressed] = useState(false);
-  if (pressed && selected) setPressed(false);
+  const [stop, setStop] = useState(selected);
+  useEffect(() => {
+    if (!isTab || stop === selected) return;
+    return afterNextPaint(() => setStop(selected));
+  }, [isTab, selected, stop]);
   if (!isTab) return null;
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const tab = event.currentTarget;
@@ -39,9 +43,7 @@ export function useRovingTab(isTab: boolean, selected: boolean, select: () => vo
     event.preventDefault();
   };
   return {
-    tabIndex: selected || pressed ? 0 : -1,
+    tabIndex: stop ? 0 : -1,
     onKeyDown,
-    onPointerDown: selected ? undefined : () => setPressed(true),
-    onBlur: pressed ? () => setPressed(false) : undefined,
   };
 }
