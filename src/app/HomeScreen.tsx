@@ -22,6 +22,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../components/BottomBar';
+import { BuiltAheadOnce } from '../components/BuiltAheadOnce';
 import { Box } from '../components/primitives/Box';
 import { colors } from '../components/theme';
 import { afterNextPaint } from '../platform/afterNextPaint/afterNextPaint';
@@ -71,6 +72,7 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
   }, []);
 
   const focused = state.routes[state.index]!;
+  const [firstKey] = useState(focused.key);
   return (
     <NavigationContent>
       <Box style={styles.screen}>
@@ -82,8 +84,26 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
               descriptors={descriptors}
             />
           ) : (
-            // Only the selected tab is drawn: the one left behind is dropped with its state.
-            <ScreenBoundary key={focused.key}>{descriptors[focused.key]!.render()}</ScreenBoundary>
+            <>
+              {/* Only the selected tab is drawn: the one left behind is dropped with its state. */}
+              <ScreenBoundary key={focused.key}>
+                {descriptors[focused.key]!.render()}
+              </ScreenBoundary>
+              {/* Until the first switch, the other tabs are there too, built ahead and hidden,
+                  so that the first switch to each finds its script compiled and its styles
+                  written. */}
+              {focused.key === firstKey && (
+                <BuiltAheadOnce name="tabs">
+                  {state.routes
+                    .filter((route) => route.key !== firstKey)
+                    .map((route) => (
+                      <ScreenBoundary key={route.key}>
+                        {descriptors[route.key]!.render()}
+                      </ScreenBoundary>
+                    ))}
+                </BuiltAheadOnce>
+              )}
+            </>
           )}
         </Box>
         <BottomBar items={tabs} selectedIndex={state.index} onSelect={select} />

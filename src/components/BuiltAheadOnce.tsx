@@ -1,31 +1,38 @@
-import { Activity, useState, type ReactNode } from 'react';
+import { Activity, createContext, use, useState, type ReactNode } from 'react';
 
 import { useAfterFirstFrame } from '../platform/afterNextPaint/useAfterFirstFrame';
 import { buildsAheadHidden } from '../platform/buildAhead/buildsAheadHidden';
 
 const built = new Set<string>();
+const BuiltAhead = createContext(false);
 
 /**
  * Builds `children` hidden, once in the app's life, after the first frame of whoever asks: the
  * first real showing of what they stand for then finds their script compiled and their styles
  * written. Hidden under React's `Activity`, nothing of them runs (no effect, no portal, no event,
  * no history entry), nothing is drawn, focused or read out, and React builds them only when
- * nothing else waits. `until` drops them for good: once the real thing is shown, or about to be.
- * Where hiding is not that sure (`buildsAheadHidden`), nothing is built.
+ * nothing else waits. `until` (or the owner's leaving them out) drops them for good: once the
+ * real thing is shown, or about to be. Where hiding is not that sure (`buildsAheadHidden`), nothing is built; nor from inside what is
+ * itself built ahead, which leaves the building to the real thing.
  */
 export function BuiltAheadOnce({
   name,
-  until,
+  until = false,
   children,
 }: {
   name: string;
-  until: boolean;
+  until?: boolean;
   children: ReactNode;
 }) {
+  const ahead = use(BuiltAhead);
   const [builds] = useState(
-    () => buildsAheadHidden && !built.has(name) && Boolean(built.add(name)),
+    () => buildsAheadHidden && !ahead && !built.has(name) && Boolean(built.add(name)),
   );
   const afterFirstFrame = useAfterFirstFrame(!builds);
   if (!builds || until || !afterFirstFrame) return null;
-  return <Activity mode="hidden">{children}</Activity>;
+  return (
+    <Activity mode="hidden">
+      <BuiltAhead value>{children}</BuiltAhead>
+    </Activity>
+  );
 }

@@ -80,15 +80,31 @@ export async function renderWebHome(platform = new FakePlatform()) {
   return platform;
 }
 
-/** The elements with this role (its element's own or an explicit one) and accessible name. */
-export function allByRole(role: string, name?: string | RegExp): HTMLElement[] {
+/**
+ * The elements with this role (its element's own or an explicit one) and accessible name that
+ * the accessibility tree holds: none under a `display: none` box (a page covered, a tree built
+ * ahead hidden), unless `hidden` asks for those too.
+ */
+export function allByRole(
+  role: string,
+  name?: string | RegExp,
+  { hidden = false } = {},
+): HTMLElement[] {
   const implicit: Record<string, string> = { button: 'button', heading: 'h1,h2,h3,h4,h5,h6' };
   const selector = [`[role="${role}"]`, implicit[role]].filter(Boolean).join(',');
   return [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
+    if (!hidden && hiddenByAnAncestor(element)) return false;
     if (name === undefined) return true;
     const accessible = element.getAttribute('aria-label') ?? element.textContent ?? '';
     return typeof name === 'string' ? accessible === name : name.test(accessible);
   });
+}
+
+/** Whether the element, or a box around it, is `display: none`. */
+export function hiddenByAnAncestor(element: HTMLElement): boolean {
+  for (let at: HTMLElement | null = element; at; at = at.parentElement)
+    if (getComputedStyle(at).display === 'none') return true;
+  return false;
 }
 
 export function byRole(role: string, name?: string | RegExp): HTMLElement {

@@ -1,0 +1,69 @@
+import { act } from 'react';
+
+import { FakePlatform } from '../platform/FakePlatform';
+import { allByRole, byRole, click, hiddenByAnAncestor, renderWebHome } from '../test/renderWeb';
+
+// The pages bundle is fetched by the browser; here it is imported directly, as on the phone.
+jest.mock('./pages/pageLoader', () => jest.requireActual('./pages/pageLoader.native'));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const frames = () => act(() => jest.advanceTimersByTime(1000));
+const headings = (options?: { hidden: boolean }) =>
+  allByRole('heading', undefined, options).map((heading) => heading.textContent);
+
+// What is built ahead is built once in the app's life, by the first home screen and the first
+// dashboard: this file's only test.
+test('the other tabs and the first dialog, built ahead on the home screen, are nothing to the user', async () => {
+  const platform = await renderWebHome(new FakePlatform());
+  const title = document.title;
+  const entries = window.history.length;
+  frames();
+
+  // Built: the other tabs and the dialog (its heading blank) are on the page...
+  expect(headings({ hidden: true })).toEqual([
+    'Dashboard',
+    '',
+    'VemMoney',
+    'Our Shops',
+    'More Options',
+    'Other Services',
+  ]);
+  const fields = [...document.querySelectorAll<HTMLElement>('input')];
+  expect(fields).toHaveLength(1);
+  // ...yet out of sight, of the tab order and of the accessibility tree.
+  expect(headings()).toEqual(['Dashboard']);
+  for (const element of [...fields, ...allByRole('button', 'School Fees', { hidden: true })])
+    expect(hiddenByAnAncestor(element)).toBe(true);
+  const reachable = [...document.querySelectorAll<HTMLElement>('button, input, [tabindex="0"]')]
+    .filter((element) => !hiddenByAnAncestor(element))
+    .map((element) => element.getAttribute('aria-label'));
+  expect(reachable).not.toContain('');
+  expect(reachable).not.toContain('School Fees');
+  // Nothing of them ran: no dialog, no event, no title, no history entry.
+  expect(allByRole('dialog', undefined, { hidden: true })).toEqual([]);
+  expect(document.body.textContent).not.toMatch(/Scratch card number|Topup Now/);
+  expect([document.title, window.history.length, platform.analytics.events]).toEqual([
+    title,
+    entries,
+    [],
+  ]);
+
+  // The first opening shows the one real dialog, with the focus in its field.
+  click(byRole('button', 'Airtime Topup'));
+  frames();
+  const shown = [...document.querySelectorAll<HTMLInputElement>('input')];
+  expect(shown.map((field) => field.getAttribute('aria-label'))).toEqual(['Scratch card number']);
+  expect(document.activeElement).toBe(shown[0]);
+  expect(allByRole('dialog', 'Airtime Topup')).toHaveLength(1);
+  act(() => window.history.back());
+  frames();
+  expect(allByRole('dialog', undefined, { hidden: true })).toEqual([]);
+
+  // The first switch drops what was built ahead: only the shown tab is on the page.
+  click(byRole('tab', 'Contacts'));
+  frames();
+  expect(headings({ hidden: true })).toEqual(['Our Shops']);
+  expect(document.body.textContent).not.toMatch(/School Fees|Call Me Back/);
+});
