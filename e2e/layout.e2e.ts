@@ -37,25 +37,28 @@ function textsIn(page: Page, selector: string): Promise<TextFit[]> {
       getComputedStyle(el).display === 'inline' && el.parentElement
         ? blockOf(el.parentElement)
         : el;
-    return [...document.querySelectorAll(selector)].flatMap((owner) =>
-      [owner, ...owner.querySelectorAll('*')]
-        .filter((el) =>
-          [...el.childNodes].some(
-            (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
-          ),
-        )
-        // Icon glyphs are drawn by a font too; they are one character and not labels.
-        .filter((el) => el.textContent!.trim().length > 1)
-        .map((el) => {
-          const block = blockOf(el);
-          return {
-            text: el.textContent!,
-            overflow: block.scrollWidth - block.clientWidth,
-            box: boxOf(block),
-            owner: boxOf(owner),
-          };
-        }),
-    );
+    // Only what is drawn: a tab built ahead, hidden, has no boxes to fit.
+    return [...document.querySelectorAll(selector)]
+      .filter((owner) => owner.checkVisibility())
+      .flatMap((owner) =>
+        [owner, ...owner.querySelectorAll('*')]
+          .filter((el) =>
+            [...el.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+            ),
+          )
+          // Icon glyphs are drawn by a font too; they are one character and not labels.
+          .filter((el) => el.textContent!.trim().length > 1)
+          .map((el) => {
+            const block = blockOf(el);
+            return {
+              text: el.textContent!,
+              overflow: block.scrollWidth - block.clientWidth,
+              box: boxOf(block),
+              owner: boxOf(owner),
+            };
+          }),
+      );
   }, selector);
 }
 
@@ -73,6 +76,7 @@ function expectAllFit(fits: TextFit[]) {
 const tileHeights = (page: Page) =>
   page
     .locator('[data-testid="tile-menu"] [role="button"]')
+    .filter({ visible: true })
     .evaluateAll((tiles) => tiles.map((tile) => tile.getBoundingClientRect().height));
 
 /** The centre of a heading's text itself (not of its box), and of the bar it stands in. */
@@ -285,9 +289,9 @@ describe('the browser’s text-size setting', () => {
     page.evaluate(
       (selector) => [
         ...new Set(
-          [...document.querySelectorAll(`${selector} [aria-hidden="true"]`)].map((glyph) =>
-            parseFloat(getComputedStyle(glyph).fontSize),
-          ),
+          [...document.querySelectorAll(`${selector} [aria-hidden="true"]`)]
+            .filter((glyph) => glyph.checkVisibility())
+            .map((glyph) => parseFloat(getComputedStyle(glyph).fontSize)),
         ),
       ],
       selector,
@@ -296,6 +300,7 @@ describe('the browser’s text-size setting', () => {
   const fontSizeOf = (page: Page, text: string) =>
     page
       .getByText(text, { exact: true })
+      .filter({ visible: true })
       .first()
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
