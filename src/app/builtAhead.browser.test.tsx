@@ -57,9 +57,11 @@ test('the other tabs and the first dialog, built ahead on the home screen, are n
   expect(shown.map((field) => field.getAttribute('aria-label'))).toEqual(['Scratch card number']);
   expect(document.activeElement).toBe(shown[0]);
   expect(allByRole('dialog', 'Airtime Topup')).toHaveLength(1);
+  // Closed, it is gone, and what was built ahead does not come back.
   act(() => window.history.back());
   frames();
   expect(allByRole('dialog', undefined, { hidden: true })).toEqual([]);
+  expect(document.querySelectorAll('input')).toHaveLength(0);
 
   // The first switch drops what was built ahead: only the shown tab is on the page.
   click(byRole('tab', 'Contacts'));

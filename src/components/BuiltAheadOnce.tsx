@@ -12,8 +12,9 @@ const BuiltAhead = createContext(false);
  * written. Hidden under React's `Activity`, nothing of them runs (no effect, no portal, no event,
  * no history entry), nothing is drawn, focused or read out, and React builds them only when
  * nothing else waits. `until` (or the owner's leaving them out) drops them for good: once the
- * real thing is shown, or about to be. Where hiding is not that sure (`buildsAheadHidden`), nothing is built; nor from inside what is
- * itself built ahead, which leaves the building to the real thing.
+ * real thing is shown, or about to be. Where hiding is not that sure (`buildsAheadHidden`),
+ * nothing is built; nor from inside what is itself built ahead, which leaves the building to the
+ * real thing.
  */
 export function BuiltAheadOnce({
   name,
@@ -28,8 +29,10 @@ export function BuiltAheadOnce({
   const [builds] = useState(
     () => buildsAheadHidden && !ahead && !built.has(name) && Boolean(built.add(name)),
   );
+  const [dropped, setDropped] = useState(false);
+  if (until && !dropped) setDropped(true);
   const afterFirstFrame = useAfterFirstFrame(!builds);
-  if (!builds || until || !afterFirstFrame) return null;
+  if (!builds || until || dropped || !afterFirstFrame) return null;
   return (
     <Activity mode="hidden">
       <BuiltAhead value>{children}</BuiltAhead>
