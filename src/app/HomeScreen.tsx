@@ -22,7 +22,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../components/BottomBar';
-import { BuiltAheadOnce } from '../components/BuiltAheadOnce';
+import { BuiltAheadOnce } from '../platform/buildAhead/BuiltAheadOnce';
 import { Box } from '../components/primitives/Box';
 import { colors } from '../components/theme';
 import { afterNextPaint } from '../platform/afterNextPaint/afterNextPaint';

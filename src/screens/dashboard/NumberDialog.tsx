@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { Button, Modal, Portal, TextInput } from 'react-native-paper';
 
-import { BuiltAheadOnce } from '../../components/BuiltAheadOnce';
+import { BuiltAheadOnce } from '../../platform/buildAhead/BuiltAheadOnce';
 import { useCoverPage } from '../../components/PaperTheme';
 import { useAfterFirstFrame } from '../../platform/afterNextPaint/useAfterFirstFrame';
 import { colors, sizes } from '../../components/theme';

@@ -1,7 +1,7 @@
 import { Activity, createContext, use, useState, type ReactNode } from 'react';
 
-import { useAfterFirstFrame } from '../platform/afterNextPaint/useAfterFirstFrame';
-import { buildsAheadHidden } from '../platform/buildAhead/buildsAheadHidden';
+import { useAfterFirstFrame } from '../afterNextPaint/useAfterFirstFrame';
+import { buildsAheadHidden } from './buildsAheadHidden';
 
 const built = new Set<string>();
 const BuiltAhead = createContext(false);
