@@ -208,8 +208,9 @@ const KeptTab = memo(function KeptTab({
 
 /**
  * The four tabs, each with its own address. Coming back to a tab shows it afresh: what was typed,
- * scrolled or opened there is gone. In a browser only the selected tab's screen exists; on the
- * phone the others are kept built but hidden (`keepsTabsBuilt`), so a switch is quick.
+ * scrolled or opened there is gone. In a browser only the selected tab's screen is kept (until
+ * the first switch the others are there too, built once ahead and hidden); on the phone the
+ * others are kept built but hidden (`keepsTabsBuilt`), so a switch is quick.
  */
 export function HomeScreen({ tabs = HOME_TABS }: { tabs?: readonly HomeTab[] }) {
   return <HomeTabs tabs={tabs} />;
