@@ -183,6 +183,8 @@ test('tile labels wrap between words where a scroll bar takes room beside the ti
   });
   const bar = await app.page
     .getByTestId('tile-menu')
+    // The other tabs are built ahead, hidden, until the first switch.
+    .filter({ visible: true })
     .evaluate((menu) => (menu as HTMLElement).offsetWidth - menu.clientWidth);
   expect(bar).toBeGreaterThan(0);
   expect(await wordsBrokenOnWalk(app, walkTileTabs)).toEqual([]);
