@@ -59,20 +59,24 @@ export function NumberDialog({ visible, onDismiss, testID, ...body }: Props) {
     ),
     [visible, body.opener, width],
   );
-  if (!inPortal) return ahead;
   return (
     <>
       {ahead}
-      <Portal>
-        <Modal
-          visible={visible}
-          onDismiss={onDismiss}
-          testID={testID}
-          contentContainerStyle={[styles.box, { height: screen.height * sizes.dialogHeightShare }]}
-        >
-          <DialogBody visible={visible} width={width} {...body} />
-        </Modal>
-      </Portal>
+      {inPortal && (
+        <Portal>
+          <Modal
+            visible={visible}
+            onDismiss={onDismiss}
+            testID={testID}
+            contentContainerStyle={[
+              styles.box,
+              { height: screen.height * sizes.dialogHeightShare },
+            ]}
+          >
+            <DialogBody visible={visible} width={width} {...body} />
+          </Modal>
+        </Portal>
+      )}
     </>
   );
 }
