@@ -72,7 +72,9 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
   }, []);
 
   const focused = state.routes[state.index]!;
-  const [firstKey] = useState(focused.key);
+  // The tab first shown, until the first switch; after it, nothing more is built ahead.
+  const [aheadOf, setAheadOf] = useState<string | null>(focused.key);
+  if (aheadOf !== null && focused.key !== aheadOf) setAheadOf(null);
   return (
     <NavigationContent>
       <Box style={styles.screen}>
@@ -92,10 +94,10 @@ function HomeTabs({ tabs }: { tabs: readonly HomeTab[] }) {
               {/* Until the first switch, the other tabs are there too, built ahead and hidden,
                   so that the first switch to each finds its script compiled and its styles
                   written. */}
-              {focused.key === firstKey && (
+              {aheadOf !== null && (
                 <BuiltAheadOnce name="tabs">
                   {state.routes
-                    .filter((route) => route.key !== firstKey)
+                    .filter((route) => route.key !== aheadOf)
                     .map((route) => (
                       <ScreenBoundary key={route.key}>
                         {descriptors[route.key]!.render()}
