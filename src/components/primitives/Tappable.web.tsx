@@ -10,18 +10,28 @@ import type { TappableProps } from './props';
  * list with its keys. A Pressable tracks press, hover and focus state and answers every pointer
  * event; a tab switch creates a dozen tiles and redraws the bar.
  */
-export function Tappable({
-  onPress,
-  role = 'button',
-  selected,
-  style,
-  testID,
-  ref,
-  children,
-  'aria-label': label,
-}: TappableProps) {
-  const tab = useRovingTab(role === 'tab', selected === true, onPress);
-  // eslint-disable-next-line react-hooks/refs -- the ref only goes on to the element's `ref`
+export function Tappable(props: TappableProps) {
+  return props.role === 'tab' ? <Tab {...props} /> : tappable(props, null);
+}
+
+/** Only tabs keep state, the tab stop: the tiles a switch creates have none. */
+function Tab(props: TappableProps) {
+  return tappable(props, useRovingTab(props.selected === true, props.onPress));
+}
+
+function tappable(
+  {
+    onPress,
+    role = 'button',
+    selected,
+    style,
+    testID,
+    ref,
+    children,
+    'aria-label': label,
+  }: TappableProps,
+  tab: ReturnType<typeof useRovingTab> | null,
+) {
   return unstable_createElement('div', {
     ...lookOnce(style, tappableLook),
     ...tab,

@@ -6,20 +6,19 @@ import { afterNextPaint } from '../afterNextPaint/afterNextPaint';
  * One tab of a tab list for the keyboard, the manual-activation kind: only the selected tab is
  * in the tab order; Left and Right move the focus to the previous and next tab (round from one
  * end to the other), Home and End to the first and last; Enter and Space select the focused
- * tab. Moving does not select. Off (`null`) for anything that is not a tab.
+ * tab. Moving does not select.
  *
  * The tab stop follows the selection once the frame that shows it is drawn. In the commit that
  * draws the new page, the tapped tab, which the browser has focused by then, would change its
  * `tabindex`; asked whether the focused element is still focusable, the browser would lay out the
  * whole new page in the middle of that commit.
  */
-export function useRovingTab(isTab: boolean, selected: boolean, select: () => void) {
+export function useRovingTab(selected: boolean, select: () => void) {
   const [stop, setStop] = useState(selected);
   useEffect(() => {
-    if (!isTab || stop === selected) return;
+    if (stop === selected) return;
     return afterNextPaint(() => setStop(selected));
-  }, [isTab, selected, stop]);
-  if (!isTab) return null;
+  }, [selected, stop]);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const tab = event.currentTarget;
     const tabs = [...(tab.closest('[role="tablist"]')?.querySelectorAll('[role="tab"]') ?? [])];
