@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { ShopDirectory } from '../src/data/ShopDirectory';
-import { openApp, scrollShopsList, server, setUpBrowser, until, type AppSession } from './harness';
+import {
+  nextPaint,
+  openApp,
+  scrollShopsList,
+  server,
+  setUpBrowser,
+  until,
+  type AppSession,
+} from './harness';
 
 const browser = setUpBrowser();
 const directory = ShopDirectory.instance;
@@ -193,6 +201,7 @@ describe('Back and Forward', () => {
     await page.getByRole('button', { name: 'Airtime Topup' }).click();
     const field = page.getByLabel('Scratch card number');
     await field.fill('4455');
+    await nextPaint(page);
     await page.goBack();
     await field.waitFor({ state: 'detached' });
     // Still on the dashboard: the Back was the dialog's alone.

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   focused,
   focusPath,
+  nextPaint,
   openApp,
   setUpBrowser,
   until,
@@ -164,6 +165,7 @@ describe('the sheet is modal like the number dialogs', () => {
     await expect(focused(page)).resolves.toBe('textbox Code to dial');
     // Focused, the code is selected: Ctrl+C copies it at once.
     await expect(selectedInField(page)).resolves.toBe('*134#');
+    await nextPaint(page);
 
     const path = await focusPath(page, ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']);
     expect(path).toEqual([
@@ -189,6 +191,7 @@ describe('the sheet is modal like the number dialogs', () => {
     await sheet(page).waitFor();
     await page.waitForFunction(() => document.activeElement?.tagName === 'TEXTAREA');
     await page.getByRole('textbox', { name: 'Scratch card number' }).waitFor({ state: 'detached' });
+    await nextPaint(page);
 
     await page.goBack();
     await sheet(page).waitFor({ state: 'detached' });

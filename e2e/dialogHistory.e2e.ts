@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, setUpBrowser, until, untilAppIsUp, type AppSession } from './harness';
+import { nextPaint, openApp, setUpBrowser, until, untilAppIsUp, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 
@@ -30,6 +30,7 @@ const numberDialog = (tile: string, fieldLabel: string): DialogCase => ({
   open: async (page) => {
     await page.getByRole('button', { name: tile, exact: true }).click();
     await page.getByLabel(fieldLabel).waitFor();
+    await nextPaint(page);
   },
   inDialog: (page) => page.getByLabel(fieldLabel),
 });
@@ -53,6 +54,7 @@ const CASES: DialogCase[] = [
       });
       await page.getByRole('button', { name: 'Share App' }).click();
       await page.getByTestId('copy-by-hand-text').waitFor();
+      await nextPaint(page);
     },
     inDialog: (page) => page.getByTestId('copy-by-hand-text'),
   },

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   focused,
   focusPath,
+  nextPaint,
   openApp,
   setUpBrowser,
   waitForCount,
@@ -106,6 +107,7 @@ describe('the dialog holds the keyboard', () => {
     await page.keyboard.press('Enter');
     await field(page).waitFor();
     await expect(focused(page)).resolves.toBe(`textbox ${TOP_UP.field}`);
+    await nextPaint(page);
 
     // Round and round the dialog's two controls, whichever way.
     const path = await focusPath(page, [
@@ -145,6 +147,7 @@ describe('the dialog holds the keyboard', () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Call Me Back', exact: true }).click();
     await page.getByRole('textbox', { name: 'Contact Number' }).waitFor();
+    await nextPaint(page);
 
     const seen = new Set<string>();
     for (let i = 0; i < 20; i += 1) {

@@ -241,6 +241,16 @@ export async function untilAppIsUp(page: Page): Promise<void> {
   await page.locator('#static-home').waitFor({ state: 'detached', timeout: 15000 });
 }
 
+/**
+ * Once the frame being prepared is drawn. What an open dialog leaves for after the frame that
+ * shows it (its history entry for Back, the trap that keeps Tab inside) is in place by then, as
+ * it is by the time anyone has seen the dialog and pressed something.
+ */
+export const nextPaint = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))),
+  );
+
 /** What has the keyboard's focus: its role and name, as a screen reader would say them. */
 export const focused = (page: Page) =>
   page.evaluate(() => {

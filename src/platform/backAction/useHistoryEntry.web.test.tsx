@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { useHistoryEntry } from './useHistoryEntry.web';
 
-/** A window whose history steps back a task after being asked, as a browser's does. */
+/** A window whose history steps back a while after being asked, as a browser's does. */
 function fakeWindow() {
   const entries: unknown[] = [{ id: 'page' }];
   let index = 0;
@@ -32,17 +32,20 @@ function fakeWindow() {
             stopImmediatePropagation: () => (stopped = true),
           } as unknown as PopStateEvent;
           for (const listener of [...listeners]) if (!stopped) listener(event);
-        }, 0);
+        }, BROWSER_STEP_MS);
       },
     },
   } as unknown as Window;
   return { win, log, at: () => index, entries };
 }
 
-/** Lets the browser's step and what follows it run (promises settle on timers in Jest here). */
+// Longer than a frame: the entry opened meanwhile is ready to be pushed before the step is made.
+const BROWSER_STEP_MS = 40;
+
+/** Lets the next frame, the browser's step and what follows them run (promises settle on timers). */
 const step = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) jest.advanceTimersByTime(1);
+    for (let i = 0; i < 10; i++) jest.advanceTimersByTime(BROWSER_STEP_MS / 5);
   });
 
 function Entry({ active, onBack, win }: { active: boolean; onBack: () => void; win: Window }) {
@@ -64,6 +67,9 @@ test('an entry opened as another closes waits for its step back, and Back then c
   const { win, log, at } = fakeWindow();
   const onBack = jest.fn();
   const view = render(<Pair first win={win} onBack={onBack} />);
+  // The entry comes with the frame that shows what opened.
+  expect(at()).toBe(0);
+  await step();
   expect(at()).toBe(1);
 
   // The first closes and the second opens in the same update.

@@ -1,5 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 
+import { afterNextPaint } from '../afterNextPaint/afterNextPaint';
+
 import {
   DIALOG_MARK as MARK,
   dialogEntryOpened,
@@ -19,7 +21,8 @@ let steppingBack: Promise<void> | null = null;
  * its own, at the same address: the browser's Back, or the back gesture of an installed web app,
  * then runs `onBack` and stays on the page. Closed any other way, the entry is taken back. The
  * page's navigation never sees either step. An entry left behind by a dialog no longer open is
- * skipped (`skipClosedDialogEntries`).
+ * skipped (`skipClosedDialogEntries`). The entry is pushed once the frame showing the dialog is
+ * drawn.
  */
 export function useHistoryEntry(active: boolean, onBack: () => void, win: Window | null): void {
   const back = useEffectEvent(onBack);
@@ -46,10 +49,14 @@ export function useHistoryEntry(active: boolean, onBack: () => void, win: Window
       win.history.pushState({ ...below, [MARK]: mark }, '');
       win.addEventListener('popstate', onPop, true);
     };
-    if (steppingBack) void steppingBack.then(push);
-    else push();
+    // Nobody presses Back before seeing what opened: the entry waits for the frame that shows it.
+    const cancelPush = afterNextPaint(() => {
+      if (steppingBack) void steppingBack.then(push);
+      else push();
+    });
     return () => {
       closed = true;
+      cancelPush();
       forget();
       win.removeEventListener('popstate', onPop, true);
       if (mark === null || popped || (win.history.state as EntryState)?.[MARK] !== mark) return;

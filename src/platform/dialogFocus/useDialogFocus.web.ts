@@ -2,6 +2,7 @@ import type { FocusTrap } from 'focus-trap';
 import { useEffect } from 'react';
 
 import type { DialogFocusRefs } from './DialogFocusRefs';
+import { afterNextPaint } from '../afterNextPaint/afterNextPaint';
 import { afterSplash } from '../splashClock/afterSplash.web';
 
 // The focus trap's code comes in a chunk of its own, fetched once the home screen is up: the
@@ -29,27 +30,33 @@ export function useDialogFocus(open: boolean, { dialog, field, opener }: DialogF
     const returnTo = () => (opener.current as unknown as HTMLElement | null) ?? previous;
     let closed = false;
     let trap: FocusTrap | null = null;
+    // The focus moves in the tap itself (a phone's browser opens its keyboard only then); the
+    // trap, which keeps Tab inside, is set up once the frame showing the dialog is drawn.
     field.current?.focus();
-    void loadFocusTrap().then(
-      ({ createFocusTrap }) => {
-        if (closed) return;
-        trap = createFocusTrap(container, {
-          initialFocus: false,
-          fallbackFocus: container,
-          // Escape is the back action, which closes the dialog through its owner.
-          escapeDeactivates: false,
-          // A click on the dimmed page around the dialog closes it.
-          allowOutsideClick: true,
-          setReturnFocus: returnTo,
-          // The dialog holds a field and a button, always shown: no need to lay it out to tell.
-          tabbableOptions: { displayCheck: 'none' },
-        });
-        trap.activate();
-      },
-      () => undefined,
+    const cancelTrap = afterNextPaint(
+      () =>
+        void loadFocusTrap().then(
+          ({ createFocusTrap }) => {
+            if (closed) return;
+            trap = createFocusTrap(container, {
+              initialFocus: false,
+              fallbackFocus: container,
+              // Escape is the back action, which closes the dialog through its owner.
+              escapeDeactivates: false,
+              // A click on the dimmed page around the dialog closes it.
+              allowOutsideClick: true,
+              setReturnFocus: returnTo,
+              // The dialog holds a field and a button, always shown: no need to lay it out to tell.
+              tabbableOptions: { displayCheck: 'none' },
+            });
+            trap.activate();
+          },
+          () => undefined,
+        ),
     );
     return () => {
       closed = true;
+      cancelTrap();
       const target = returnTo();
       returningTo = target;
       setTimeout(() => {
