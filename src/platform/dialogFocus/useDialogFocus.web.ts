@@ -30,8 +30,8 @@ export function useDialogFocus(open: boolean, { dialog, field, opener }: DialogF
     const returnTo = () => (opener.current as unknown as HTMLElement | null) ?? previous;
     let closed = false;
     let trap: FocusTrap | null = null;
-    // The focus moves in the tap itself (a phone's browser opens its keyboard only then); the
-    // trap, which keeps Tab inside, is set up once the frame showing the dialog is drawn.
+    // The field has the focus in the dialog's first frame; the trap, which keeps Tab inside, is
+    // set up once that frame is drawn.
     field.current?.focus();
     const cancelTrap = afterNextPaint(
       () =>
