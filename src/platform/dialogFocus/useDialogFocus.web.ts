@@ -29,31 +29,26 @@ export function useDialogFocus(open: boolean, { dialog, field, opener }: DialogF
     const previous = returningTo ?? ((document.activeElement ?? document.body) as HTMLElement);
     const returnTo = () => (opener.current as unknown as HTMLElement | null) ?? previous;
     let closed = false;
-    let trap: FocusTrap | null = null;
+    let trapped: FocusTrap | null = null;
     // The field has the focus in the dialog's first frame; the trap, which keeps Tab inside, is
     // set up once that frame is drawn.
     field.current?.focus();
-    const cancelTrap = afterNextPaint(
-      () =>
-        void loadFocusTrap().then(
-          ({ createFocusTrap }) => {
-            if (closed) return;
-            trap = createFocusTrap(container, {
-              initialFocus: false,
-              fallbackFocus: container,
-              // Escape is the back action, which closes the dialog through its owner.
-              escapeDeactivates: false,
-              // A click on the dimmed page around the dialog closes it.
-              allowOutsideClick: true,
-              setReturnFocus: returnTo,
-              // The dialog holds a field and a button, always shown: no need to lay it out to tell.
-              tabbableOptions: { displayCheck: 'none' },
-            });
-            trap.activate();
-          },
-          () => undefined,
-        ),
-    );
+    const trap = ({ createFocusTrap }: typeof import('focus-trap')) => {
+      if (closed) return;
+      trapped = createFocusTrap(container, {
+        initialFocus: false,
+        fallbackFocus: container,
+        // Escape is the back action, which closes the dialog through its owner.
+        escapeDeactivates: false,
+        // A click on the dimmed page around the dialog closes it.
+        allowOutsideClick: true,
+        setReturnFocus: returnTo,
+        // The dialog holds a field and a button, always shown: no need to lay it out to tell.
+        tabbableOptions: { displayCheck: 'none' },
+      });
+      trapped.activate();
+    };
+    const cancelTrap = afterNextPaint(() => void loadFocusTrap().then(trap, () => undefined));
     return () => {
       closed = true;
       cancelTrap();
@@ -62,7 +57,7 @@ export function useDialogFocus(open: boolean, { dialog, field, opener }: DialogF
       setTimeout(() => {
         if (returningTo === target) returningTo = null;
       }, 0);
-      if (trap) trap.deactivate();
+      if (trapped) trapped.deactivate();
       else target.focus();
     };
   }, [open, dialog, field, opener]);
