@@ -24,10 +24,19 @@ export interface OutboxStore<T = unknown> {
    * of those not in `keep`.
    */
   add(entry: StoredEvent<T>, capacity: number, keep: ReadonlySet<string>): Promise<void>;
-  /** Removes these events and counts those of them that were still stored as given up. */
-  giveUp(ids: readonly string[]): Promise<void>;
-  /** Removes events the host has dealt with, and takes `reported` off the count of given-up ones. */
+  /**
+   * Removes these events and counts those of them that were still stored as given up; resolves
+   * to how many it counted.
+   */
+  giveUp(ids: readonly string[]): Promise<number>;
+  /**
+   * Removes events the host has dealt with, and takes `reported` off the count of given-up ones.
+   * Those of `ids` no longer stored gave way while their batch was out (another tab's taps
+   * pushed them out), yet the host has them: they come off the count too.
+   */
   removeSent(ids: readonly string[], reported: number): Promise<void>;
+  /** Counts `count` events given up before they could be stored. */
+  countGivenUp(count: number): Promise<void>;
   /** How many events were given up and not yet reported. */
   droppedCount(): Promise<number>;
 }

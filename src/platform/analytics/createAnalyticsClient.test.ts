@@ -1,7 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createAnalyticsClient } from './createAnalyticsClient';
-import { aptabaseBaseUrl, createAptabaseClient, type UsageEventSender } from './aptabaseClient';
+import {
+  aptabaseBaseUrl,
+  createAptabaseClient,
+  WAITING_FOR_OUTBOX,
+  type UsageEventSender,
+} from './aptabaseClient';
 
 describe('the analytics client', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -66,10 +71,11 @@ describe('the analytics client', () => {
     expect(aptabaseBaseUrl(key, host)).toBe(expected);
   });
 
-  it('events before the outbox is there wait for it in order; one that cannot be opened is tried again', async () => {
+  it('events before the outbox is there wait for it in memory, in order, across a failed open', async () => {
     const tracked: string[] = [];
     const sender: UsageEventSender = {
       track: async (name, props) => void tracked.push(`${name} ${JSON.stringify(props)}`),
+      countGivenUp: async () => {},
       stop: () => {},
     };
     const opens = jest
@@ -82,23 +88,57 @@ describe('the analytics client', () => {
       () => {},
     );
 
-    await expect(client.logEvent('share', {})).rejects.toThrow('bundle not loaded');
+    let firstStored = false;
+    const first = client.logEvent('share', {}).then(() => (firstStored = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The bundle failed: the event waits, neither lost nor failed.
+    expect(firstStored).toBe(false);
     await Promise.all([
+      first,
       client.logEvent('general_click_event', { function: 'Check Balance', page: 'Dashboard' }),
       client.logEvent('share', { method: 'share button' }),
     ]);
     expect(opens.mock.calls).toEqual([['https://eu.aptabase.com'], ['https://eu.aptabase.com']]);
     expect(tracked).toEqual([
+      'share {}',
       'general_click_event {"function":"Check Balance","page":"Dashboard"}',
       'share {"method":"share button"}',
     ]);
+  });
+
+  it('past the events memory holds for a missing outbox, the oldest give way and are counted once it opens', async () => {
+    const tracked: number[] = [];
+    const givenUp: number[] = [];
+    let backOnline = () => {};
+    const opens = jest
+      .fn<Promise<UsageEventSender>, [string]>()
+      .mockRejectedValue(new Error('offline'));
+    const client = createAptabaseClient(
+      { appKey: 'A-EU-0', host: '', isDevelopmentBuild: false },
+      opens,
+      () => {},
+      (retry) => (backOnline = retry),
+    );
+    const logged = Array.from({ length: WAITING_FOR_OUTBOX + 5 }, (_, i) =>
+      client.logEvent('general_click_event', { function: 'Check Balance' }, 1000 + i),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    opens.mockResolvedValue({
+      track: async (_name, _props, at) => void tracked.push(at),
+      countGivenUp: async (count) => void givenUp.push(count),
+      stop: () => {},
+    });
+    backOnline();
+    await Promise.all(logged);
+    expect(tracked).toEqual(Array.from({ length: WAITING_FOR_OUTBOX }, (_, i) => 1005 + i));
+    expect(givenUp).toEqual([5]);
   });
 
   it('opens the outbox when scheduled, and again when back online after that failed, until it is open', async () => {
     const opens = jest
       .fn<Promise<UsageEventSender>, [string]>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ track: async () => {}, stop: () => {} });
+      .mockResolvedValue({ track: async () => {}, countGivenUp: async () => {}, stop: () => {} });
     let openNow = () => {};
     let backOnline = () => {};
     createAptabaseClient(

@@ -81,6 +81,8 @@ export interface OutboxOptions<T> {
 export interface Outbox<T> {
   /** Resolves once the event is stored on the device; it is sent later. */
   add(event: T): Promise<void>;
+  /** Counts events given up before they reached the outbox, to be told with the others. */
+  countGivenUp(count: number): Promise<void>;
   /** The device is back online or the app back in front: try now, unless the host asked to wait. */
   retryNow(): void;
   stop(): void;
@@ -184,6 +186,9 @@ export function createOutbox<T>({
     const waiting = ids.filter((id) => eventIdTime(id) >= oldest);
     const batchIds = waiting.slice(0, limits.batchSize);
 
+    // The count is read before the batch: an event pushed out after it was read is sent, and
+    // comes off the count once the host has it; one pushed out before is neither.
+    const dropped = waiting.length < limits.batchSize ? await store.droppedCount() : 0;
     const events: T[] = [];
     const sent: string[] = [];
     const unreadable: string[] = [];
@@ -195,9 +200,9 @@ export function createOutbox<T>({
         sent.push(stored.id);
       }
     }
-    if (unreadable.length > 0) await serially(() => store.giveUp(unreadable));
+    const unsendable = unreadable.length > 0 ? await serially(() => store.giveUp(unreadable)) : 0;
     // The count goes with the newest events, so the host still gets everything in time order.
-    const reported = waiting.length < limits.batchSize ? await store.droppedCount() : 0;
+    const reported = waiting.length < limits.batchSize ? dropped + unsendable : 0;
     if (reported > 0) events.push(droppedEvent(reported, clock.now()));
     // A batch of nothing but records that could not be sent, now given up: on to the next.
     if (events.length === 0) return batchIds.length > 0;
@@ -262,6 +267,13 @@ export function createOutbox<T>({
     async add(event) {
       try {
         await serially(() => store.add({ id: nextId(), event }, limits.capacity, inFlight));
+      } finally {
+        schedule(limits.batchDelayMs);
+      }
+    },
+    async countGivenUp(count) {
+      try {
+        await serially(() => store.countGivenUp(count));
       } finally {
         schedule(limits.batchDelayMs);
       }

@@ -12,12 +12,13 @@ const readCount = async () => {
 };
 
 /** Deletes those of these keys still stored and counts them as given up. */
-async function giveUpKeys(keys: readonly string[]) {
-  if (keys.length === 0) return;
+async function giveUpKeys(keys: readonly string[]): Promise<number> {
+  if (keys.length === 0) return 0;
   const gone = (await AsyncStorage.multiGet(keys)).filter(([, value]) => value !== null);
-  if (gone.length === 0) return;
+  if (gone.length === 0) return 0;
   await AsyncStorage.multiRemove(gone.map(([key]) => key));
   await AsyncStorage.setItem(DROPPED, String((await readCount()) + gone.length));
+  return gone.length;
 }
 
 function parsed(text: string): unknown {
@@ -61,9 +62,15 @@ export function createOutboxStore<T>(): OutboxStore<T> {
     },
     giveUp: (ids) => giveUpKeys(ids.map((id) => PREFIX + id)),
     async removeSent(ids, reported) {
-      await AsyncStorage.multiRemove(ids.map((id) => PREFIX + id));
-      if (reported > 0)
-        await AsyncStorage.setItem(DROPPED, String(Math.max(0, (await readCount()) - reported)));
+      const keys = ids.map((id) => PREFIX + id);
+      const gone = (await AsyncStorage.multiGet(keys)).filter(([, value]) => value === null);
+      await AsyncStorage.multiRemove(keys);
+      const delivered = reported + gone.length;
+      if (delivered > 0)
+        await AsyncStorage.setItem(DROPPED, String(Math.max(0, (await readCount()) - delivered)));
+    },
+    async countGivenUp(count) {
+      if (count > 0) await AsyncStorage.setItem(DROPPED, String((await readCount()) + count));
     },
     droppedCount: readCount,
   };

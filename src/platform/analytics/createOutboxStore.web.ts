@@ -56,10 +56,11 @@ function readOrNot<T>(request: IDBRequest<T>): Promise<T | typeof NOT_READ> {
 async function giveUpWithin(records: IDBObjectStore, keys: readonly IDBValidKey[]) {
   const found = await Promise.all(keys.map((key) => promisifyRequest(records.count(key))));
   const gone = keys.filter((_, i) => found[i]! > 0);
-  if (gone.length === 0) return;
+  if (gone.length === 0) return 0;
   gone.forEach((key) => records.delete(key));
   const dropped = await readOrNot(records.get(DROPPED));
   records.put(storedCount(dropped) + gone.length, DROPPED);
+  return gone.length;
 }
 
 /** The outbox in IndexedDB: a database of its own, one record per event. */
@@ -99,10 +100,18 @@ export function createOutboxStore<T>(
     giveUp: (ids) => change(store, (records) => giveUpWithin(records, ids)),
     removeSent: (ids, reported) =>
       change(store, async (records) => {
+        const found = await Promise.all(ids.map((id) => promisifyRequest(records.count(id))));
+        const delivered = reported + found.filter((count) => count === 0).length;
         ids.forEach((id) => records.delete(id));
-        if (reported <= 0) return;
+        if (delivered <= 0) return;
         const dropped = storedCount(await readOrNot(records.get(DROPPED)));
-        records.put(Math.max(0, dropped - reported), DROPPED);
+        records.put(Math.max(0, dropped - delivered), DROPPED);
+      }),
+    countGivenUp: (count) =>
+      change(store, async (records) => {
+        if (count <= 0) return;
+        const dropped = storedCount(await readOrNot(records.get(DROPPED)));
+        records.put(dropped + count, DROPPED);
       }),
     droppedCount: async () => storedCount(await get(DROPPED, store)),
   };

@@ -105,6 +105,7 @@ export function startAptabaseOutbox(
   const unwatch = platform.watchDeliveryChances(() => outbox.retryNow());
   return {
     track: (name, props, at) => outbox.add(event(name, { ...props }, at)),
+    countGivenUp: (count) => outbox.countGivenUp(count),
     stop: () => {
       unwatch();
       outbox.stop();
