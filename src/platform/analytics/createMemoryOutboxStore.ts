@@ -27,7 +27,12 @@ export function createMemoryOutboxStore<T>(): MemoryOutboxStore<T> {
     async add({ id, event }, capacity, keep) {
       events.set(id, event);
       const excess = events.size - capacity;
-      if (excess > 0) giveUp(sortedIds().filter((stored) => !keep.has(stored)).slice(0, excess));
+      if (excess > 0)
+        giveUp(
+          sortedIds()
+            .filter((stored) => !keep.has(stored))
+            .slice(0, excess),
+        );
     },
     giveUp: async (ids) => giveUp(ids),
     async removeSent(ids, reported) {

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createStore } from 'idb-keyval';
+import { createStore, type UseStore } from 'idb-keyval';
 
 import { createOutbox, type DeliveryOutcome, type OutboxOptions } from './createOutbox';
 import { createOutboxStore as createPhoneStore } from './createOutboxStore.native';
@@ -8,6 +8,7 @@ import { createOutboxStore as createBrowserStore } from './createOutboxStore.web
 import { ManualClock } from './ManualClock';
 import { names, ScriptedHost, type Tap } from './ScriptedHost';
 import type { OutboxStore } from './OutboxStore';
+import { withMemoryFallback } from './withMemoryFallback';
 
 const failing: DeliveryOutcome = { kind: 'failed', reason: 'HTTP 500' };
 const readTap = (stored: unknown) => stored as Tap;
@@ -273,4 +274,112 @@ describe('tabs sharing the browser’s outbox', () => {
     expect(await tabs[0]!.store.ids()).toHaveLength(10);
     expect(await tabs[0]!.store.droppedCount()).toBe(35);
   });
+});
+
+describe('tabs sharing the browser’s outbox, one of them sending', () => {
+  it('counts an event pushed out while its batch is out as delivered once the host has it, not as given up', async () => {
+    const clock = new ManualClock();
+    const name = `in-flight-usage-events-${++databases}`;
+    const host = new ScriptedHost(clock);
+    let answerFirst: (outcome: DeliveryOutcome) => void = () => {};
+    host.answer = () => new Promise((resolve) => (answerFirst = resolve));
+    const outboxOf = (send: OutboxOptions<Tap>['send']) =>
+      createOutbox<Tap>({
+        store: createBrowserStore<Tap>(name, createStore(name, 'outbox')),
+        readEvent: readTap,
+        send,
+        droppedEvent: (count, at) => ({ name: `dropped ${count}`, at }),
+        clock,
+        random: () => 0.5,
+        limits: { batchDelayMs: 1000, batchSize: 5, capacity: 10 },
+      });
+    const sending = outboxOf(host.send);
+    // The other tab only taps: one tab at a time sends.
+    const tapping = outboxOf(async () => failing);
+    tapping.stop();
+    try {
+      for (let i = 0; i < 10; i++) await sending.add({ name: `a ${i}`, at: clock.now() });
+      await clock.advance(1000);
+      expect(names(host.batches[0]!.events)).toEqual(['a 0', 'a 1', 'a 2', 'a 3', 'a 4']);
+      // Eight taps in the other tab push out the five on their way and three more.
+      for (let i = 0; i < 8; i++) await tapping.add({ name: `b ${i}`, at: clock.now() });
+      host.acceptAndKeep();
+      answerFirst({ kind: 'accepted' });
+      await clock.advance(60_000);
+
+      const delivered = [...host.batches[0]!.events, ...host.taken];
+      const clicks = names(delivered).filter((event) => !event.startsWith('dropped'));
+      const reported = names(delivered).filter((event) => event.startsWith('dropped'));
+      expect(new Set(clicks).size).toBe(clicks.length);
+      expect({ delivered: clicks.length, reported }).toEqual({
+        delivered: 15,
+        reported: ['dropped 3'],
+      });
+    } finally {
+      sending.stop();
+    }
+  });
+});
+
+describe('the browser’s outbox where IndexedDB cannot take the events', () => {
+  /** The store, full after `room` events: each add after that fails as the browser's does. */
+  const fullAfter = <T>(store: OutboxStore<T>, room: number): OutboxStore<T> => {
+    let added = 0;
+    return {
+      ...store,
+      add: (...args) =>
+        ++added > room
+          ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+          : store.add(...args),
+    };
+  };
+  /** A database that cannot be opened: idb-keyval's own failure without `indexedDB`. */
+  const noDatabase: UseStore = () => {
+    throw new TypeError("Cannot read properties of undefined (reading 'open')");
+  };
+
+  it.each<[string, () => OutboxStore<Tap>, string[]]>([
+    [
+      'full after three events',
+      () => fullAfter(createBrowserStore<Tap>(`full-usage-events-${++databases}`), 3),
+      // Three stored, nine in memory: none given up.
+      Array.from({ length: 12 }, (_, i) => `tap ${i}`),
+    ],
+    [
+      'missing',
+      () => createBrowserStore<Tap>('usage-events', noDatabase),
+      // Memory keeps the ten newest, and the count of the two that gave way.
+      [...Array.from({ length: 10 }, (_, i) => `tap ${i + 2}`), 'dropped 2'],
+    ],
+  ])(
+    'with the database %s, every event is still sent, or counted',
+    async (_, durable, expected) => {
+      const clock = new ManualClock();
+      const host = new ScriptedHost(clock);
+      host.answer = () => failing;
+      const outbox = createOutbox<Tap>({
+        store: withMemoryFallback(durable()),
+        readEvent: readTap,
+        send: host.send,
+        droppedEvent: (count, at) => ({ name: `dropped ${count}`, at }),
+        clock,
+        random: () => 0.5,
+        limits: { batchDelayMs: 1000, batchSize: 25, capacity: 10 },
+      });
+      try {
+        for (let i = 0; i < 12; i++) {
+          // Stored, durably or not: never a failure for the caller to report.
+          await expect(outbox.add({ name: `tap ${i}`, at: clock.now() })).resolves.toBeUndefined();
+          clock.time += 1;
+        }
+        await clock.advance(10_000);
+        host.acceptAndKeep();
+        outbox.retryNow();
+        await clock.advance(60_000);
+        expect(names(host.taken)).toEqual(expected);
+      } finally {
+        outbox.stop();
+      }
+    },
+  );
 });

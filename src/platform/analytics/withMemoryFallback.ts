@@ -22,7 +22,8 @@ export function withMemoryFallback<T>(durable: OutboxStore<T>): OutboxStore<T> {
       const [held, stored] = split(ids);
       const found = new Map<string, StoredEvent<unknown>>();
       for (const entry of await memory.read(held)) found.set(entry.id, entry);
-      if (stored.length > 0) for (const entry of await durable.read(stored)) found.set(entry.id, entry);
+      if (stored.length > 0)
+        for (const entry of await durable.read(stored)) found.set(entry.id, entry);
       return ids.flatMap((id) => found.get(id) ?? []);
     },
     async add(entry, capacity, keep) {
