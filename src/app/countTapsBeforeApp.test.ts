@@ -3,10 +3,10 @@ import { createGuardedZone } from '../services/GuardedZone';
 import { createServices } from '../services/Services';
 import { countTapsBeforeApp } from './countTapsBeforeApp';
 
-let handOver: (taps: { label: string; at: number }[]) => void = () => undefined;
+let handOver: (tap: { label: string; at: number }) => Promise<void> = async () => undefined;
 jest.mock('../platform/tapsBeforeApp/watchTapsBeforeApp', () => ({
-  watchTapsBeforeApp: (onTaps: typeof handOver) => {
-    handOver = onTaps;
+  watchTapsBeforeApp: (onTap: typeof handOver) => {
+    handOver = onTap;
   },
 }));
 
@@ -14,14 +14,14 @@ test("each dial tile's tap is counted as the tile counts it, at its time; nothin
   const platform = new FakePlatform();
   const services = createServices(platform, createGuardedZone(platform.crashReporter));
   countTapsBeforeApp(services);
-  handOver([
+  for (const tap of [
     { label: 'Check Balance', at: 1000 },
     // A dialog's tile, a typed number, anything else: none of them is a dial tile's count.
     { label: 'Airtime Topup btn', at: 1001 },
     { label: '0772123456', at: 1002 },
     { label: 'Buy ZESA', at: 1003 },
-  ]);
-  await new Promise((resolve) => setImmediate(resolve));
+  ])
+    await handOver(tap);
   expect(platform.analytics.events).toEqual([
     {
       name: 'general_click_event',
@@ -30,4 +30,8 @@ test("each dial tile's tap is counted as the tile counts it, at its time; nothin
     },
     { name: 'general_click_event', params: { function: 'Buy ZESA', page: 'Dashboard' }, at: 1003 },
   ]);
+
+  // Not stored: the tap is not done with, and stays written down for a later page.
+  platform.analytics.rejectWith = new Error('storage failed');
+  await expect(handOver({ label: 'Check Balance', at: 1004 })).rejects.toThrow('storage failed');
 });
