@@ -30,6 +30,45 @@ beforeAll(async () => {
 afterAll(() => server?.close());
 
 /**
+ * Holds back the context's scripts: every one until `release` is called, then those `still`
+ * names (an empty pattern lets all through).
+ */
+async function holdScripts(context: BrowserContext) {
+  let held = /./;
+  let waiting: Route[] = [];
+  const pass = (route: Route) => void route.continue().catch(() => undefined);
+  await context.route(SCRIPTS, (route) =>
+    held.test(route.request().url()) ? void waiting.push(route) : pass(route),
+  );
+  return {
+    release: (still = /$^/) => {
+      held = still;
+      const routes = waiting;
+      waiting = [];
+      routes.forEach((route) =>
+        held.test(route.request().url()) ? waiting.push(route) : pass(route),
+      );
+    },
+    released: () => held.source !== '.',
+    /** Whether a script the pattern names has been asked for. */
+    /** Whether the page (not the service worker) has asked for a script the pattern names. */
+    asked: (script: RegExp) =>
+      waiting.some(
+        (route) => !route.request().serviceWorker() && script.test(route.request().url()),
+      ),
+  };
+}
+
+/** A browser context whose analytics host keeps what it is sent, its tel: links kept on the page. */
+async function contextKeepingEvents() {
+  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+  const events: ReceivedEvent[] = [];
+  await receiveUsageEvents(context, ANALYTICS_HOST, (event) => events.push(event as ReceivedEvent));
+  await context.addInitScript(keepTelLinksOnPage);
+  return { context, events };
+}
+
+/**
  * A first visit whose every script is held back until `release` is called; the analytics host
  * keeps what it is sent.
  */
@@ -40,13 +79,8 @@ async function visitWithScriptsHeld({ storedBefore }: { storedBefore?: string } 
   release: () => void;
   released: () => boolean;
 }> {
-  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
-  const events: ReceivedEvent[] = [];
-  await receiveUsageEvents(context, ANALYTICS_HOST, (event) => events.push(event as ReceivedEvent));
-  let open = false;
-  const waiting: Route[] = [];
-  await context.route(SCRIPTS, (route) => (open ? route.continue() : void waiting.push(route)));
-  await context.addInitScript(keepTelLinksOnPage);
+  const { context, events } = await contextKeepingEvents();
+  const { release, released } = await holdScripts(context);
   const page = await context.newPage();
   if (storedBefore !== undefined) {
     // Written once, before the first visit's page runs.
@@ -55,17 +89,38 @@ async function visitWithScriptsHeld({ storedBefore }: { storedBefore?: string } 
   }
   // Not until the load event: a held script the page has started by then holds that back.
   await page.goto(server.url, { waitUntil: 'domcontentloaded' });
-  return {
-    context,
-    page,
-    events,
-    release: () => {
-      open = true;
-      waiting.splice(0).forEach((route) => void route.continue());
-    },
-    released: () => open,
-  };
+  return { context, page, events, release: () => release(), released };
 }
+
+/** Every key the pages' taps before the app are written under, with what it holds. */
+const tapsWrittenDown = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('tapsBeforeApp'))
+      .map((key) => JSON.parse(localStorage.getItem(key)!) as unknown[]),
+  );
+
+/** Events stored in the outbox, waiting to be sent. */
+const eventsStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('usage-events');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('outbox')) return resolve(0);
+          const count = db
+            .transaction('outbox')
+            .objectStore('outbox')
+            .count(IDBKeyRange.bound('', [], false, true));
+          count.onsuccess = () => {
+            db.close();
+            resolve(count.result);
+          };
+        };
+      }),
+  );
 
 const appIsUp = (page: Page) =>
   page.locator('#static-home').waitFor({ state: 'detached', timeout: 20000 });
@@ -84,10 +139,14 @@ test('with the scripts held back for 8 s, the home screen shows and dials, and i
     await page.getByRole('link', { name: 'Check Balance' }).click();
     await until(async () => (await dialledIn(page)).length === 1);
     expect(await dialledIn(page)).toEqual(['tel:*134%23']);
-    // Nothing but the code goes anywhere: the page's storage holds the tile's event label.
-    expect(await page.evaluate(() => localStorage.getItem('tapsBeforeApp'))).toMatch(
-      /^\[\{"label":"Check Balance","at":\d+\}\]$/,
-    );
+    // Nothing but the code goes anywhere: the page's storage holds the tile's event label,
+    // under the page's own key.
+    const ownKey = () =>
+      page.evaluate(() =>
+        localStorage.getItem((window as unknown as { tapsBeforeAppKey: string }).tapsBeforeAppKey),
+      );
+    await until(async () => (await ownKey()) !== null);
+    expect(await ownKey()).toMatch(/^\[\{"label":"Check Balance","at":\d+\}\]$/);
 
     await appIsUp(page);
     const counted = () => events.filter((event) => event.props.function === 'Check Balance');
@@ -97,7 +156,7 @@ test('with the scripts held back for 8 s, the home screen shows and dials, and i
     ]);
     // Its own time, before the scripts came.
     expect(Math.abs(Date.parse(counted()[0]!.timestamp) - tappedAt)).toBeLessThan(1000);
-    expect(await page.evaluate(() => localStorage.getItem('tapsBeforeApp'))).toBeNull();
+    await until(async () => (await tapsWrittenDown(page)).length === 0, 5000, 'the taps taken off');
 
     // Never twice: a reload starts the app again; a tap on the app's own tile is counted, and
     // still only one of the tap made before.
@@ -111,6 +170,86 @@ test('with the scripts held back for 8 s, the home screen shows and dials, and i
     expect(counted()).toHaveLength(1);
   } finally {
     clearTimeout(holding);
+    await context.close();
+  }
+});
+
+test('two tabs started together, the scripts held back: each tap before the app is counted once', async () => {
+  const { context, events } = await contextKeepingEvents();
+  const { release } = await holdScripts(context);
+  try {
+    const tabs = await Promise.all(
+      [0, 1].map(async () => {
+        const page = await context.newPage();
+        await page.goto(server.url, { waitUntil: 'domcontentloaded' });
+        return page;
+      }),
+    );
+    for (const page of tabs) {
+      const home = page.locator('#static-home');
+      await home.waitFor({ state: 'visible', timeout: 7000 });
+      await home.getByRole('link', { name: 'Check Balance' }).click();
+      await home.getByRole('link', { name: 'Data Bundles' }).click();
+    }
+    await until(async () => (await tapsWrittenDown(tabs[0]!)).flat().length === 4);
+    expect(await tapsWrittenDown(tabs[0]!)).toHaveLength(2);
+
+    // Both apps start at once, each finding the other's taps there.
+    release();
+    await Promise.all(tabs.map(appIsUp));
+    const clicks = () => events.filter((event) => event.eventName === 'general_click_event');
+    // Counted taps are taken off only once stored, and sent before the outbox is empty: by
+    // then a tap counted twice would have been sent too.
+    await until(
+      async () =>
+        clicks().length >= 4 &&
+        (await tapsWrittenDown(tabs[0]!)).length === 0 &&
+        (await eventsStored(tabs[0]!)) === 0,
+      20000,
+      'the taps sent',
+    );
+    expect(
+      clicks()
+        .map((event) => event.props.function)
+        .sort(),
+    ).toEqual(['Check Balance', 'Check Balance', 'Data Bundles', 'Data Bundles']);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a reload while the taps before the app wait for the outbox loses none, and counts none twice', async () => {
+  const { context, events } = await contextKeepingEvents();
+  const scripts = await holdScripts(context);
+  const OUTBOX = /startOutbox-/;
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url, { waitUntil: 'domcontentloaded' });
+    const home = page.locator('#static-home');
+    await home.waitFor({ state: 'visible', timeout: 7000 });
+    await home.getByRole('link', { name: 'Check Balance' }).click();
+    await home.getByRole('link', { name: 'Buy Zesa' }).click();
+    await until(async () => (await tapsWrittenDown(page)).flat().length === 2);
+
+    // The app runs and hands the taps on; the outbox they go to is not in yet.
+    scripts.release(OUTBOX);
+    await appIsUp(page);
+    await until(() => scripts.asked(OUTBOX), 15000, 'the outbox asked for');
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    scripts.release();
+    await appIsUp(page);
+
+    const clicks = () => events.filter((event) => event.eventName === 'general_click_event');
+    await until(
+      async () =>
+        clicks().length >= 2 &&
+        (await tapsWrittenDown(page)).length === 0 &&
+        (await eventsStored(page)) === 0,
+      20000,
+      'the taps sent',
+    );
+    expect(clicks().map((event) => event.props.function)).toEqual(['Check Balance', 'Buy ZESA']);
+  } finally {
     await context.close();
   }
 });

@@ -173,8 +173,14 @@ async function phoneContext() {
   return context;
 }
 
-async function open(): Promise<Session> {
+/** Takes IndexedDB out of the page, as some browsers' private modes do. Runs in the page. */
+function withoutIndexedDb() {
+  Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+}
+
+async function open({ indexedDb = true } = {}): Promise<Session> {
   const context = await phoneContext();
+  if (!indexedDb) await context.addInitScript(withoutIndexedDb);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
@@ -403,6 +409,36 @@ test('50 taps offline, a reload still offline, then online: all 50 arrive, once'
     expect(receiver.peakOpen).toBe(1);
     expect(JSON.stringify(receiver.events)).not.toContain(SCRATCH_CARD);
     figures.offline = { tapped: 50, delivered: receiver.events.length };
+  } finally {
+    await context.close();
+  }
+}, 240_000);
+
+test('without IndexedDB, taps are still sent, and its absence is no crash', async () => {
+  await receiver.switchTo('healthy');
+  const { context, page, consoleLines } = await open({ indexedDb: false });
+  try {
+    expect(await page.evaluate(() => typeof indexedDB)).toBe('undefined');
+    await tap(page, 3);
+    await deliveredAll(page, 3, 'taps without IndexedDB');
+    expect(receiver.events.map((event) => event.props.function)).toEqual([
+      'Check Balance',
+      'Check Balance',
+      'Check Balance',
+    ]);
+    // A failure of the page's own: once its report is in, one of the outbox's would be too.
+    await page.evaluate(() => void Promise.reject(new Error('a failure of the test')));
+    const reports = () => crashHost.bodies.filter((body) => body.includes('"type":"event"'));
+    for (
+      let i = 0;
+      i < 60 && !reports().some((body) => body.includes('a failure of the test'));
+      i++
+    )
+      await runClock(page, 10_000, 5000);
+    expect(reports().map((body) => /"value":"([^"]*)"/.exec(body)?.[1])).toEqual([
+      'a failure of the test',
+    ]);
+    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   } finally {
     await context.close();
   }
