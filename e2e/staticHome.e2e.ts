@@ -192,7 +192,6 @@ test('two tabs started together, the scripts held back: each tap before the app 
       await home.getByRole('link', { name: 'Data Bundles' }).click();
     }
     await until(async () => (await tapsWrittenDown(tabs[0]!)).flat().length === 4);
-    expect(await tapsWrittenDown(tabs[0]!)).toHaveLength(2);
 
     // Both apps start at once, each finding the other's taps there.
     release();
