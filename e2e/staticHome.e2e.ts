@@ -127,7 +127,7 @@ const appIsUp = (page: Page) =>
 
 test('with the scripts held back for 8 s, the home screen shows and dials, and its tap is counted once', async () => {
   const { context, page, events, release, released } = await visitWithScriptsHeld({
-    // What an older page left, unreadable as a list of taps: written afresh.
+    // What a page of an earlier version left, unreadable as a list of taps: taken off.
     storedBefore: '{"not":"a list"}',
   });
   const holding = setTimeout(release, 8000);
