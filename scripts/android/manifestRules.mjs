@@ -7,7 +7,7 @@ export const ALLOWED_PERMISSIONS = {
   'android.permission.INTERNET': 'sends crash reports and usage events',
   'android.permission.ACCESS_NETWORK_STATE': 'the crash reporter holds reports while offline',
   'android.permission.READ_PHONE_STATE':
-    'finds the Vembra SIM of a dual-SIM phone, to run the code on it (asked for only where the default SIM for calls is not Vembra\'s; only in a build that names Vembra\'s networks)',
+    "finds the Vembra SIM of a dual-SIM phone (only in a build that names Vembra's networks; asked for at a tap that needs it)",
 };
 
 const READ_PHONE_STATE = 'android.permission.READ_PHONE_STATE';
