@@ -80,7 +80,6 @@ class UssdModule : Module() {
   }
 
   private fun simFacts(context: Context): Map<String, Any?> {
-    val api = Build.VERSION.SDK_INT
     val canReadPhoneState =
       context.checkSelfPermission(Manifest.permission.READ_PHONE_STATE) == PackageManager.PERMISSION_GRANTED
     val telephony: TelephonyManager? = context.getSystemService(TelephonyManager::class.java)
@@ -88,14 +87,14 @@ class UssdModule : Module() {
       .takeIf { it != SubscriptionManager.INVALID_SUBSCRIPTION_ID }
     val slotCount = when {
       telephony == null -> 0
-      api >= Build.VERSION_CODES.R -> telephony.activeModemCount
+      Build.VERSION.SDK_INT >= Build.VERSION_CODES.R -> telephony.activeModemCount
       else -> @Suppress("DEPRECATION") telephony.phoneCount
     }
     return mapOf(
-      "apiLevel" to api,
+      "apiLevel" to Build.VERSION.SDK_INT,
       "slotCount" to slotCount,
       // getSimState(slot) is there from 26 on; before, the app cannot tell.
-      "readySlots" to if (telephony != null && api >= Build.VERSION_CODES.O) {
+      "readySlots" to if (telephony != null && Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
         (0 until slotCount).filter { telephony.getSimState(it) == TelephonyManager.SIM_STATE_READY }
       } else {
         null
