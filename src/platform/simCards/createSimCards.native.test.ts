@@ -83,6 +83,28 @@ describe('the SIMs on Android', () => {
     });
   });
 
+  it('two quick taps share one round of asking; the next tap asks anew', async () => {
+    request.mockResolvedValue('denied');
+    let goOn: (answer: boolean) => void = () => {};
+    const shown = {
+      explain: jest.fn(() => new Promise<boolean>((resolve) => (goOn = resolve))),
+      promptForSettings: jest.fn(async () => {}),
+    };
+    const sims = createSimCards(shown);
+
+    const first = sims?.requestAccess(noDialler);
+    const second = sims?.requestAccess(noDialler);
+    goOn(true);
+    await expect(Promise.all([first, second])).resolves.toEqual(['denied', 'denied']);
+    expect(shown.explain).toHaveBeenCalledTimes(1);
+    expect(request).toHaveBeenCalledTimes(1);
+
+    const third = sims?.requestAccess(noDialler);
+    goOn(false);
+    await third;
+    expect(shown.explain).toHaveBeenCalledTimes(2);
+  });
+
   it('allowed later in the settings: the SIMs are seen again', async () => {
     request.mockResolvedValue('denied');
     const sims = createSimCards(prompts(true));

@@ -29,6 +29,19 @@ export function createSimCards(
   // Only Android lets an app run USSD codes, let alone choose their SIM.
   if (Platform.OS !== 'android') return null;
   let refused = false;
+  // Two quick taps share one round of asking, as they share the phone permission's alert.
+  let asking: Promise<PermissionStatus> | null = null;
+  const ask = async (fallback: PermissionFallback): Promise<PermissionStatus> => {
+    if (!(await prompts.explain())) {
+      refused = true;
+      return 'denied';
+    }
+    const status =
+      fromRequestResult[await PermissionsAndroid.request(READ_PHONE_STATE)] ?? 'denied';
+    refused = status !== 'granted';
+    if (status === 'permanentlyDenied') await prompts.promptForSettings(fallback);
+    return status;
+  };
   return {
     async facts() {
       const { canReadPhoneState, ...facts } = await Ussd.simFacts();
@@ -37,16 +50,11 @@ export function createSimCards(
         readPhoneState: canReadPhoneState ? 'granted' : refused ? 'refused' : 'askable',
       };
     },
-    async requestAccess(fallback) {
-      if (!(await prompts.explain())) {
-        refused = true;
-        return 'denied';
-      }
-      const status =
-        fromRequestResult[await PermissionsAndroid.request(READ_PHONE_STATE)] ?? 'denied';
-      refused = status !== 'granted';
-      if (status === 'permanentlyDenied') await prompts.promptForSettings(fallback);
-      return status;
+    requestAccess(fallback) {
+      asking ??= ask(fallback).finally(() => {
+        asking = null;
+      });
+      return asking;
     },
     tell,
     offerDialler,

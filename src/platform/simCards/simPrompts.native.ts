@@ -46,9 +46,14 @@ export function promptForSimSettings(fallback: PermissionFallback): Promise<void
   return showOpenSettingsPrompt(fallback, SIM_PROMPTS.settings);
 }
 
-/** `message` as the alert's title, with the dialler as the way to try anyway. */
+let offered: Promise<void> | null = null;
+
+/**
+ * `message` as the alert's title, with the dialler as the way to try anyway; while one is up, a
+ * second call waits for it rather than stacking another.
+ */
 export function offerDialler(message: string, fallback: PermissionFallback): Promise<void> {
-  return new Promise((resolve, reject) => {
+  offered ??= new Promise<void>((resolve, reject) => {
     Alert.alert(
       message,
       undefined,
@@ -63,7 +68,10 @@ export function offerDialler(message: string, fallback: PermissionFallback): Pro
       ],
       { cancelable: true, onDismiss: () => resolve() },
     );
+  }).finally(() => {
+    offered = null;
   });
+  return offered;
 }
 
 /** A toast stays up over the dialler that opens after it. */
