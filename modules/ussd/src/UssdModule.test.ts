@@ -17,12 +17,14 @@ describe('the ussd native module', () => {
 
     await Ussd.runUssd({ ussdCode: '*134#' });
     await Ussd.openDialler({ ussdCode: '*130#' });
+    await Ussd.runUssd({ ussdCode: '*133*12345678901234#' });
     await expect(Ussd.simFacts()).resolves.toBe(facts);
     await Ussd.runUssd({ ussdCode: '*111*1#', phoneAccount: 'account-2' });
 
     expect(lookUp.mock.calls).toEqual([['ussd']]);
     expect(runUssd.mock.calls).toEqual([
       [{ ussdCode: '*134#' }],
+      [{ ussdCode: '*133*12345678901234#' }],
       [{ ussdCode: '*111*1#', phoneAccount: 'account-2' }],
     ]);
     expect(openDialler.mock.calls).toEqual([[{ ussdCode: '*130#' }]]);
