@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { checkLinkSettings } from './scripts/linkSettings.cjs';
+import { checkLinkSettings, vembraNetworks } from './scripts/linkSettings.cjs';
 import appIdentity from './src/appIdentity.json';
 
 // Every build reads this file (expo export, prebuild, an Android build): a link setting the app
@@ -35,6 +35,16 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
+/**
+ * Placing calls runs the codes. Seeing the SIMs (READ_PHONE_STATE) finds the Vembra SIM of a
+ * dual-SIM phone, and is only asked for by a build that names Vembra's networks: without them the
+ * app never asks, and does not declare it (docs/dual-sim.md).
+ */
+const PERMISSIONS = [
+  'android.permission.CALL_PHONE',
+  ...(vembraNetworks(process.env).length > 0 ? ['android.permission.READ_PHONE_STATE'] : []),
+];
+
 const config: ExpoConfig = {
   name: 'Vembra Mobile App',
   slug: 'vembra-all-in-one',
@@ -50,7 +60,7 @@ const config: ExpoConfig = {
   android: {
     package: appIdentity.androidApplicationId,
     versionCode: androidVersionCode(appIdentity.version),
-    permissions: ['android.permission.CALL_PHONE'],
+    permissions: PERMISSIONS,
     blockedPermissions: BLOCKED_PERMISSIONS,
     adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
   },

@@ -31,3 +31,34 @@ test('the app is built as version 3.0.3 (30003), the version npm knows', () => {
   expect(packageJson.version).toBe(config.version);
   expect(config.android?.versionCode).toBe(30003);
 });
+
+describe('the permissions the Android app declares', () => {
+  const permissionsWith = (networks: string | undefined) => {
+    let permissions: string[] | undefined;
+    jest.isolateModules(() => {
+      if (networks !== undefined) process.env.EXPO_PUBLIC_VEMBRA_NETWORKS = networks;
+      try {
+        permissions =
+          jest.requireActual<typeof import('../app.config')>('../app.config').default.android
+            ?.permissions;
+      } finally {
+        delete process.env.EXPO_PUBLIC_VEMBRA_NETWORKS;
+      }
+    });
+    return permissions;
+  };
+
+  test.each([
+    [undefined, ['android.permission.CALL_PHONE']],
+    ['  ', ['android.permission.CALL_PHONE']],
+    ['00101,00102', ['android.permission.CALL_PHONE', 'android.permission.READ_PHONE_STATE']],
+  ])("with Vembra's networks %j: %j", (networks, permissions) => {
+    expect(permissionsWith(networks)).toEqual(permissions);
+  });
+
+  test('a network list that is no list of codes stops the build', () => {
+    expect(() => permissionsWith('Vembra')).toThrow(
+      'EXPO_PUBLIC_VEMBRA_NETWORKS is "Vembra": it must be network codes',
+    );
+  });
+});

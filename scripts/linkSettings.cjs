@@ -2,7 +2,9 @@
 // built, for the web (scripts/build-web.mjs) and for Android (app.config.ts): an address must be
 // https://, the phone a plain number (the app dials tel:<number>), the e-mail a plain address (the
 // app writes mailto:<address>?subject=...). A javascript: or data: link, or a mail link with
-// recipients of its own (?cc=), stops the build instead of shipping.
+// recipients of its own (?cc=), stops the build instead of shipping. Beside them, the list of
+// Vembra's network codes, which the app compares with each SIM's: a code that is no MCC+MNC would
+// make it find no Vembra SIM on any phone.
 
 /** Each link setting, and what it must be. */
 const LINK_SETTINGS = {
@@ -13,6 +15,26 @@ const LINK_SETTINGS = {
   EXPO_PUBLIC_DEVELOPER_PHONE: 'phone',
   EXPO_PUBLIC_DEVELOPER_EMAIL: 'email',
 };
+
+/** The other settings the build checks, and what they must be. */
+const LIST_SETTINGS = {
+  EXPO_PUBLIC_VEMBRA_NETWORKS: 'networks',
+};
+
+const NETWORK_CODE = /^[0-9]{5,6}$/;
+
+/**
+ * Vembra's home networks as the app reads EXPO_PUBLIC_VEMBRA_NETWORKS (src/env.ts): its
+ * comma-separated entries, trimmed; none when unset or blank.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string[]}
+ */
+function vembraNetworks(env) {
+  return (env.EXPO_PUBLIC_VEMBRA_NETWORKS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
 
 const RULES = {
   address: {
@@ -35,16 +57,20 @@ const RULES = {
     expected: 'a plain e-mail address (name@example.com, nothing after it)',
     accepts: (value) => /^[A-Za-z0-9._+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(value),
   },
+  networks: {
+    expected: 'network codes (MCC+MNC, 5 or 6 digits each) separated by commas, as 00101,00102',
+    accepts: (value) => value.split(',').every((entry) => NETWORK_CODE.test(entry.trim())),
+  },
 };
 
 /**
- * What is wrong with the link settings in `env`, one line per setting (none: all good). An unset
+ * What is wrong with the checked settings in `env`, one line per setting (none: all good). An unset
  * or blank setting is fine: the app's own default is used, as src/env.ts reads them.
  * @param {Record<string, string | undefined>} env
  * @returns {string[]}
  */
 function linkSettingProblems(env) {
-  return Object.entries(LINK_SETTINGS).flatMap(([name, kind]) => {
+  return Object.entries({ ...LINK_SETTINGS, ...LIST_SETTINGS }).flatMap(([name, kind]) => {
     const value = env[name]?.trim();
     if (!value || RULES[kind].accepts(value)) return [];
     return [`${name} is ${JSON.stringify(value)}: it must be ${RULES[kind].expected}.`];
@@ -52,16 +78,22 @@ function linkSettingProblems(env) {
 }
 
 /**
- * Stops the build with a message naming each link setting that is refused.
+ * Stops the build with a message naming each setting that is refused.
  * @param {Record<string, string | undefined>} env
  */
 function checkLinkSettings(env) {
   const problems = linkSettingProblems(env);
   if (problems.length > 0) {
     throw new Error(
-      `The build refuses these link settings (see README, "Settings"):\n  ${problems.join('\n  ')}`,
+      `The build refuses these settings (see README, "Settings"):\n  ${problems.join('\n  ')}`,
     );
   }
 }
 
-module.exports = { LINK_SETTINGS, linkSettingProblems, checkLinkSettings };
+module.exports = {
+  LINK_SETTINGS,
+  LIST_SETTINGS,
+  linkSettingProblems,
+  checkLinkSettings,
+  vembraNetworks,
+};

@@ -1,9 +1,15 @@
 /** @jest-environment node */
 import { spawnSync } from 'node:child_process';
 
-import { checkLinkSettings, LINK_SETTINGS, linkSettingProblems } from './linkSettings.cjs';
+import {
+  checkLinkSettings,
+  LINK_SETTINGS,
+  LIST_SETTINGS,
+  linkSettingProblems,
+  vembraNetworks,
+} from './linkSettings.cjs';
 
-type Setting = keyof typeof LINK_SETTINGS;
+type Setting = keyof typeof LINK_SETTINGS | keyof typeof LIST_SETTINGS;
 const ADDRESSES: Setting[] = [
   'EXPO_PUBLIC_DEVELOPER_TWITTER_URL',
   'EXPO_PUBLIC_DEVELOPER_WEBSITE_URL',
@@ -45,6 +51,15 @@ const CASES: [Setting[], string, boolean][] = [
   [['EXPO_PUBLIC_DEVELOPER_EMAIL'], 'hello%3Fcc%3Dx@quorvale.example', false],
   [['EXPO_PUBLIC_DEVELOPER_EMAIL'], 'hello@quorvale', false],
   [['EXPO_PUBLIC_DEVELOPER_EMAIL'], 'javascript:alert(1)//@x.example', false],
+  [['EXPO_PUBLIC_VEMBRA_NETWORKS'], '00101', true],
+  [['EXPO_PUBLIC_VEMBRA_NETWORKS'], '00101,001002', true],
+  [['EXPO_PUBLIC_VEMBRA_NETWORKS'], ' 00101 , 00102 ', true],
+  [['EXPO_PUBLIC_VEMBRA_NETWORKS'], '0010', false],
+  [['EXPO_PUBLIC_VEMBRA_NETWORKS'], '0010123', false],
+  [['EXPO_PUBLIC_VEMBRA_NETWORKS'], '001-01', false],
+  [['EXPO_PUBLIC_VEMBRA_NETWORKS'], '00101;00102', false],
+  [['EXPO_PUBLIC_VEMBRA_NETWORKS'], '00101,', false],
+  [['EXPO_PUBLIC_VEMBRA_NETWORKS'], 'Vembra', false],
 ];
 
 test.each(CASES.flatMap(([names, value, ok]) => names.map((name) => [name, value, ok] as const)))(
@@ -60,8 +75,32 @@ test.each(CASES.flatMap(([names, value, ok]) => names.map((name) => [name, value
 test("unset or blank settings take the app's defaults, which pass", () => {
   expect(linkSettingProblems({})).toEqual([]);
   expect(
-    linkSettingProblems(Object.fromEntries(Object.keys(LINK_SETTINGS).map((name) => [name, ' ']))),
+    linkSettingProblems(
+      Object.fromEntries(
+        [...Object.keys(LINK_SETTINGS), ...Object.keys(LIST_SETTINGS)].map((name) => [name, ' ']),
+      ),
+    ),
   ).toEqual([]);
+});
+
+test.each([
+  [undefined, []],
+  ['', []],
+  ['  ', []],
+  ['00101', ['00101']],
+  [' 00101 ,001002', ['00101', '001002']],
+])("Vembra's networks from %j are %j, as the app reads them", (value, networks) => {
+  expect(vembraNetworks({ EXPO_PUBLIC_VEMBRA_NETWORKS: value })).toEqual(networks);
+  jest.isolateModules(() => {
+    if (value !== undefined) process.env.EXPO_PUBLIC_VEMBRA_NETWORKS = value;
+    try {
+      expect(
+        jest.requireActual<typeof import('../src/env')>('../src/env').env.vembraNetworks,
+      ).toEqual(networks);
+    } finally {
+      delete process.env.EXPO_PUBLIC_VEMBRA_NETWORKS;
+    }
+  });
 });
 
 test('the build stops with one line for each refused setting', () => {
@@ -72,7 +111,7 @@ test('the build stops with one line for each refused setting', () => {
       EXPO_PUBLIC_DEVELOPER_WEBSITE_URL: 'https://quorvale.example/',
     }),
   ).toThrow(
-    'The build refuses these link settings (see README, "Settings"):\n' +
+    'The build refuses these settings (see README, "Settings"):\n' +
       '  EXPO_PUBLIC_TERMS_URL is "javascript:alert(1)": it must be an https:// address.\n' +
       '  EXPO_PUBLIC_DEVELOPER_EMAIL is "hello@quorvale.example?cc=x@y.example": it must be a plain e-mail address (name@example.com, nothing after it).',
   );

@@ -15,6 +15,14 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** A comma-separated list, its entries trimmed; none when unset or blank. */
+function list(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 export const env = {
   /** Crash reports go nowhere while this is empty. */
   sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
@@ -38,6 +46,11 @@ export const env = {
     process.env.EXPO_PUBLIC_STORE_URL,
     `https://play.google.com/store/apps/details?id=${ANDROID_APPLICATION_ID}`,
   ),
+  /**
+   * Vembra's home networks, MCC+MNC ("00101,00102"): codes then go out on the Vembra SIM of a
+   * dual-SIM phone (docs/dual-sim.md). None: the phone chooses the SIM, as it always has.
+   */
+  vembraNetworks: list(process.env.EXPO_PUBLIC_VEMBRA_NETWORKS),
 } as const;
 
 export type Env = typeof env;

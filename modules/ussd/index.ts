@@ -1,2 +1,7 @@
 export { Ussd } from './src/UssdModule';
-export type { UssdNativeModule, UssdArguments } from './src/UssdModule';
+export type {
+  NativeSimFacts,
+  NativeSimSubscription,
+  UssdArguments,
+  UssdNativeModule,
+} from './src/UssdModule';

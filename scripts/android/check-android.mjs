@@ -32,6 +32,7 @@ import { ALLOWED_PERMISSIONS, manifestProblems } from './manifestRules.mjs';
 const require = createRequire(import.meta.url);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const { codePointsByFontFile, readGlyphTable } = require('../glyphTable.cjs');
+const { vembraNetworks } = require('../linkSettings.cjs');
 const ICON_FONTS = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts');
 const CUT_FONTS = join(ROOT, 'node_modules/.cache/vembra-android/fonts');
 const ENV = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
@@ -98,6 +99,7 @@ async function checkManifest() {
         versionCode: exp.android.versionCode,
         versionName: exp.version,
         shortcuts,
+        seesSims: vembraNetworks(process.env).length > 0,
       },
     );
     const detail = permissions.map((name) => `  ${name}: ${ALLOWED_PERMISSIONS[name] ?? 'NOT ALLOWED'}`);

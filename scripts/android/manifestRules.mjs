@@ -6,7 +6,11 @@ export const ALLOWED_PERMISSIONS = {
   'android.permission.CALL_PHONE': 'runs USSD codes (asked for at the first USSD tap)',
   'android.permission.INTERNET': 'sends crash reports and usage events',
   'android.permission.ACCESS_NETWORK_STATE': 'the crash reporter holds reports while offline',
+  'android.permission.READ_PHONE_STATE':
+    "finds the Vembra SIM of a dual-SIM phone (only in a build that names Vembra's networks; asked for at a tap that needs it)",
 };
+
+const READ_PHONE_STATE = 'android.permission.READ_PHONE_STATE';
 
 const attribute = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag)?.[1];
 
@@ -91,7 +95,8 @@ export function shortcutProblems({ mainActivity, xmlResources, strings }, expect
  * Problems with the prebuilt app. `files`: appManifest, libraryManifests (text of each linked
  * library's manifest), buildGradle (android/app/build.gradle), strings (res/values/strings.xml),
  * xmlResources (res/xml's files by name, without .xml). `expected`: applicationId, versionCode,
- * versionName, shortcuts ({ label, link } of each app shortcut, in order).
+ * versionName, shortcuts ({ label, link } of each app shortcut, in order), seesSims (the build
+ * names Vembra's networks: READ_PHONE_STATE is wanted, and otherwise refused).
  */
 export function manifestProblems(files, expected) {
   const { appManifest, libraryManifests, buildGradle, strings, xmlResources } = files;
@@ -101,6 +106,11 @@ export function manifestProblems(files, expected) {
     if (!ALLOWED_PERMISSIONS[name]) problems.push(`asks for ${name}, which is not allowed`);
   }
   if (!permissions.includes('android.permission.CALL_PHONE')) problems.push('lacks CALL_PHONE');
+  const readsPhoneState = permissions.includes(READ_PHONE_STATE);
+  if (expected.seesSims && !readsPhoneState)
+    problems.push("lacks READ_PHONE_STATE, which a build that names Vembra's networks needs");
+  if (!expected.seesSims && readsPhoneState)
+    problems.push("asks for READ_PHONE_STATE, but the build names no Vembra network");
 
   const schemes = [appManifest, ...libraryManifests].flatMap(queriedSchemes);
   for (const scheme of ['tel', 'mailto', 'https']) {

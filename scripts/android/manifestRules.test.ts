@@ -82,6 +82,7 @@ const expected = {
     { label: 'VemMoney', link: 'vembra://money' },
     { label: 'More Options', link: 'vembra://more' },
   ],
+  seesSims: false,
 };
 
 test('the app as prebuilt passes, with the permissions the merge leaves', () => {
@@ -169,4 +170,30 @@ test.each([
   ],
 ])('%s is a problem', (_, changed, ...problems) => {
   expect(manifestProblems(changed, expected).problems).toEqual(problems);
+});
+
+describe("READ_PHONE_STATE, which only a build that names Vembra's networks holds", () => {
+  const readsSims = edit(
+    'appManifest',
+    '<uses-permission android:name="android.permission.INTERNET"/>',
+    '<uses-permission android:name="android.permission.INTERNET"/>\n  <uses-permission android:name="android.permission.READ_PHONE_STATE"/>',
+  );
+
+  test.each([
+    ['declared where the build names networks', readsSims, true, []],
+    ['declared where it names none', readsSims, false, ['asks for READ_PHONE_STATE, but the build names no Vembra network']],
+    ['missing where it names networks', files, true, ["lacks READ_PHONE_STATE, which a build that names Vembra's networks needs"]],
+  ])('%s', (_, changed, seesSims, problems) => {
+    expect(manifestProblems(changed, { ...expected, seesSims }).problems).toEqual(problems);
+  });
+
+  test.each(['READ_PHONE_NUMBERS', 'READ_CALL_LOG', 'ACCESS_FINE_LOCATION', 'READ_PRIVILEGED_PHONE_STATE'])(
+    'opens the door to no other permission: %s stays refused',
+    (name) => {
+      const more = { ...readsSims, libraryManifests: [...readsSims.libraryManifests, `<manifest><uses-permission android:name="android.permission.${name}"/></manifest>`] };
+      expect(manifestProblems(more, { ...expected, seesSims: true }).problems).toEqual([
+        `asks for android.permission.${name}, which is not allowed`,
+      ]);
+    },
+  );
 });

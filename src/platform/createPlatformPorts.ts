@@ -6,6 +6,7 @@ import { canDialUssd } from './dialSupport/canDialUssd';
 import { createPhonePermission } from './phonePermission/createPhonePermission';
 import type { PlatformPorts } from './PlatformPorts';
 import { createShareSheet } from './shareSheet/createShareSheet';
+import { createSimCards } from './simCards/createSimCards';
 import { createUrlLauncher } from './urlLauncher/createUrlLauncher';
 import { createUssdRunner } from './ussdRunner/createUssdRunner';
 
@@ -20,6 +21,9 @@ export function createPlatformPorts(env: Env, isDevelopmentBuild: boolean): Plat
     crashReporter: createCrashReporter({ dsn: env.sentryDsn, isDevelopmentBuild }),
     phonePermission: createPhonePermission(),
     ussdRunner: createUssdRunner(),
+    // Not even made where the build names no Vembra network: nothing about SIMs is ever asked.
+    sims: env.vembraNetworks.length > 0 ? createSimCards() : null,
+    vembraNetworks: env.vembraNetworks,
     canDialUssd,
     createAnalyticsClient: () => analytics,
     urlLauncher: createUrlLauncher(),

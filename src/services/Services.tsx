@@ -5,7 +5,7 @@ import type { PlatformPorts } from '../platform/PlatformPorts';
 import { createLinkOpener, type LinkOpener } from './LinkOpener';
 import { createShownCode, type ShownCode } from './ShownCode';
 import { createUsageEvents, type ClickKind, type UsageEvents } from './UsageEvents';
-import { createUssdDialer, type UssdDialer } from './UssdDialer';
+import { createUssdDialer, type DialOptions, type UssdDialer } from './UssdDialer';
 
 /** All that the screens may do outside themselves. */
 export interface Services extends UssdDialer, UsageEvents, LinkOpener {
@@ -15,17 +15,20 @@ export interface Services extends UssdDialer, UsageEvents, LinkOpener {
    * Runs the code and counts the tap, waiting for neither; the tap is counted whatever becomes of
    * the dialling, a refused permission included.
    */
-  dialAndCount(code: string, kind: ClickKind, value: string): void;
+  dialAndCount(code: string, kind: ClickKind, value: string, options?: DialOptions): void;
   /** The code a tap put on show where the device cannot dial it; the app's sheet shows it. */
   shownCode: ShownCode;
 }
 
 export function createServices(ports: PlatformPorts, zone: GuardedZone): Services {
   const shownCode = createShownCode(ports.clipboard);
-  const dialer = createUssdDialer(ports.phonePermission, ports.ussdRunner, zone, {
-    canDial: ports.canDialUssd,
-    show: shownCode.show,
-  });
+  const dialer = createUssdDialer(
+    ports.phonePermission,
+    ports.ussdRunner,
+    zone,
+    { canDial: ports.canDialUssd, show: shownCode.show },
+    ports.sims && { sims: ports.sims, vembraNetworks: ports.vembraNetworks },
+  );
   const usage = createUsageEvents(ports.createAnalyticsClient);
   return {
     ...dialer,
@@ -38,8 +41,8 @@ export function createServices(ports: PlatformPorts, zone: GuardedZone): Service
       copy: shownCode.copy,
       close: shownCode.close,
     },
-    dialAndCount(code, kind, value) {
-      zone.detach(dialer.dialUssd(code));
+    dialAndCount(code, kind, value, options) {
+      zone.detach(dialer.dialUssd(code, options));
       // Counted in the same task, just after the code has gone to the dialler: storing the
       // event takes a few milliseconds on a slow phone, and the dialler is what the user waits
       // for. In a browser the hand-off itself waits for one microtask, queued before this one.

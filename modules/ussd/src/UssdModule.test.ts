@@ -11,16 +11,21 @@ describe('the ussd native module', () => {
     expect(lookUp).not.toHaveBeenCalled();
     const runUssd = jest.fn().mockResolvedValue('started');
     const openDialler = jest.fn().mockResolvedValue('dialler shown');
-    lookUp.mockReturnValue({ runUssd, openDialler });
+    const facts = { apiLevel: 30, slotCount: 1, readySlots: [0] };
+    const simFacts = jest.fn().mockResolvedValue(facts);
+    lookUp.mockReturnValue({ runUssd, openDialler, simFacts });
 
     await Ussd.runUssd({ ussdCode: '*134#' });
     await Ussd.openDialler({ ussdCode: '*130#' });
     await Ussd.runUssd({ ussdCode: '*133*12345678901234#' });
+    await expect(Ussd.simFacts()).resolves.toBe(facts);
+    await Ussd.runUssd({ ussdCode: '*111*1#', phoneAccount: 'account-2' });
 
     expect(lookUp.mock.calls).toEqual([['ussd']]);
     expect(runUssd.mock.calls).toEqual([
       [{ ussdCode: '*134#' }],
       [{ ussdCode: '*133*12345678901234#' }],
+      [{ ussdCode: '*111*1#', phoneAccount: 'account-2' }],
     ]);
     expect(openDialler.mock.calls).toEqual([[{ ussdCode: '*130#' }]]);
   });
@@ -39,5 +44,6 @@ describe('a build without the native module', () => {
 
     await expect(fresh?.runUssd({ ussdCode: '*134#' })).rejects.toBe(missing);
     await expect(fresh?.openDialler({ ussdCode: '*134#' })).rejects.toBe(missing);
+    await expect(fresh?.simFacts()).rejects.toBe(missing);
   });
 });

@@ -5,12 +5,12 @@ import type { UssdRunner } from './UssdRunner';
  * the reply, `throwWith` fails the call itself.
  */
 export class FakeUssdRunner implements UssdRunner {
-  readonly calls: { ussdCode: string }[] = [];
+  readonly calls: { ussdCode: string; phoneAccount?: string }[] = [];
   readonly diallerCalls: { ussdCode: string }[] = [];
   rejectWith: Error | null = null;
   throwWith: Error | null = null;
 
-  runUssd(args: { ussdCode: string }): Promise<string> {
+  runUssd(args: { ussdCode: string; phoneAccount?: string }): Promise<string> {
     return this.answer(this.calls, args);
   }
 
@@ -22,7 +22,7 @@ export class FakeUssdRunner implements UssdRunner {
     return this.calls.map((call) => call.ussdCode);
   }
 
-  private answer(calls: { ussdCode: string }[], args: { ussdCode: string }): Promise<string> {
+  private answer<Args extends { ussdCode: string }>(calls: Args[], args: Args): Promise<string> {
     if (this.throwWith) throw this.throwWith;
     calls.push({ ...args });
     return this.rejectWith ? Promise.reject(this.rejectWith) : Promise.resolve('ok');

@@ -10,6 +10,8 @@ export interface DashboardTile extends ServiceTileSpec {
   action: DashboardAction;
   /** What the click event carries; not always the same text as the tile's label. */
   eventLabel: string;
+  /** Its code moves money or opens the VemMoney menu: never run on a SIM the app cannot name. */
+  money: boolean;
 }
 
 const dial = (code: string): DashboardAction => ({ kind: 'dial', code });
@@ -25,6 +27,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dial('*134#'),
       eventLabel: 'Check Balance',
+      money: false,
     },
     {
       label: 'Airtime Topup',
@@ -33,6 +36,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dialog('topUp'),
       eventLabel: 'Airtime Topup btn',
+      money: false,
     },
   ],
   [
@@ -43,6 +47,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 2,
       action: dial('*111*2*1*1*2*1*1#'),
       eventLabel: 'Buy ZESA',
+      money: true,
     },
     {
       label: 'Pay Merchant',
@@ -51,6 +56,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dial('*111*2*2#'),
       eventLabel: 'Pay Merchant',
+      money: true,
     },
   ],
   [
@@ -61,6 +67,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dial('*171#'),
       eventLabel: 'Data Bundles',
+      money: false,
     },
     {
       label: 'Vem Fusion',
@@ -69,6 +76,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dial('*400#'),
       eventLabel: 'Vem Fusion',
+      money: false,
     },
     {
       label: 'Vem-Fi',
@@ -77,6 +85,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dial('*171#'),
       eventLabel: 'Vem-Fi',
+      money: false,
     },
   ],
   [
@@ -87,6 +96,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dialog('callMeBack'),
       eventLabel: 'Call Me Back btn',
+      money: false,
     },
     {
       label: 'Airtime Credit',
@@ -95,6 +105,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dial('*171#'),
       eventLabel: 'Airtime Credit',
+      money: false,
     },
     {
       label: 'PiNdura',
@@ -103,6 +114,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dial('*550#'),
       eventLabel: 'Pindura',
+      money: false,
     },
   ],
   [
@@ -113,6 +125,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dial('*404#'),
       eventLabel: 'Vem Cover',
+      money: false,
     },
     {
       label: 'Services',
@@ -121,6 +134,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       share: 1,
       action: dial('*171#'),
       eventLabel: 'Services',
+      money: false,
     },
     {
       label: 'Call Center',
@@ -130,6 +144,7 @@ export const DASHBOARD_ROWS: readonly (readonly DashboardTile[])[] = [
       // A plain short number, run through the same path as the USSD codes.
       action: dial('123'),
       eventLabel: 'Call Center',
+      money: false,
     },
   ],
 ];

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useServices } from '../../services/Services';
-import type { DashboardTile } from './dashboardTiles';
+import { DASHBOARD_ROWS, type DashboardTile } from './dashboardTiles';
 import { NUMBER_DIALOGS, type NumberDialogKind } from './numberDialogs';
 
 export interface DashboardState {
@@ -15,6 +15,13 @@ export interface DashboardState {
   /** A tap outside the dialog or the back action: nothing is dialled or counted, the text stays. */
   closeDialog: () => void;
 }
+
+/** Whether each dialog's code is a money code, as the tile that opens it says. */
+const DIALOG_MONEY = Object.fromEntries(
+  DASHBOARD_ROWS.flat().flatMap(({ action, money }) =>
+    action.kind === 'dialog' ? [[action.dialog, money]] : [],
+  ),
+) as Partial<Record<NumberDialogKind, boolean>>;
 
 const EMPTY_FIELDS: Readonly<Record<NumberDialogKind, string>> = { topUp: '', callMeBack: '' };
 
@@ -43,9 +50,9 @@ export function useDashboardState(): DashboardState {
     setOpenDialog(dialog);
   };
 
-  const startDial = (code: string, eventLabel: string) => {
+  const startDial = (code: string, eventLabel: string, money: boolean) => {
     pendingCode.current = code;
-    dialAndCount(pendingCode.current, 'GeneralClick', eventLabel);
+    dialAndCount(pendingCode.current, 'GeneralClick', eventLabel, { money });
   };
 
   const showTopUpDialog = () => setOpen('topUp');
@@ -55,9 +62,9 @@ export function useDashboardState(): DashboardState {
   return {
     openDialog,
     fieldText: (dialog) => shownFields[dialog],
-    tapTile: ({ action, eventLabel }) => {
+    tapTile: ({ action, eventLabel, money }) => {
       if (action.kind === 'dial') {
-        startDial(action.code, eventLabel);
+        startDial(action.code, eventLabel, money);
         return;
       }
       if (action.dialog === 'topUp') showTopUpDialog();
@@ -71,7 +78,7 @@ export function useDashboardState(): DashboardState {
       // Only a field with no characters at all is refused; blanks count as text.
       if (text.length === 0) return;
       const { composeCode, eventLabel } = NUMBER_DIALOGS[dialog];
-      startDial(composeCode(text), eventLabel);
+      startDial(composeCode(text), eventLabel, DIALOG_MONEY[dialog] ?? false);
       setField(dialog, '');
       closeDialog();
     },

@@ -10,12 +10,12 @@ import { MONEY_MENU } from './moneyMenu';
 export function MoneyTab() {
   const { dialAndCount } = useServices();
   const rows = MONEY_MENU.map((row) =>
-    row.map(({ label, icon, look, share, ussdCode }): TileMenuItem => ({
+    row.map(({ label, icon, look, share, ussdCode, money }): TileMenuItem => ({
       label,
       icon,
       look,
       share,
-      onPress: () => dialAndCount(ussdCode, 'MoneyClick', label),
+      onPress: () => dialAndCount(ussdCode, 'MoneyClick', label, { money }),
     })),
   );
   return (

@@ -5,6 +5,8 @@ import type { FillColor } from '../../components/theme';
 /** One VemMoney tile: what it shows and the USSD code it runs; the label is also the event's. */
 export interface MoneyMenuEntry extends Readonly<ServiceTileSpec> {
   readonly ussdCode: string;
+  /** Moves money or opens the VemMoney menu: never run on a SIM the app cannot name. */
+  readonly money: boolean;
 }
 
 const filled = (fill: FillColor): TileLook => ({
@@ -22,6 +24,7 @@ export const MONEY_MENU: readonly (readonly MoneyMenuEntry[])[] = [
       look: filled('orange'),
       share: 1,
       ussdCode: '*111*6*1#',
+      money: true,
     },
     {
       label: 'Airtime Topup',
@@ -29,6 +32,7 @@ export const MONEY_MENU: readonly (readonly MoneyMenuEntry[])[] = [
       look: filled('brown'),
       share: 1,
       ussdCode: '*111*4*1#',
+      money: true,
     },
   ],
   [
@@ -38,6 +42,7 @@ export const MONEY_MENU: readonly (readonly MoneyMenuEntry[])[] = [
       look: filled('grey'),
       share: 2,
       ussdCode: '*111*2*1*1*2*1*1#',
+      money: true,
     },
     {
       label: 'Pay Merchant',
@@ -45,6 +50,7 @@ export const MONEY_MENU: readonly (readonly MoneyMenuEntry[])[] = [
       look: { style: 'filled', fill: 'amber', bordered: true },
       share: 1,
       ussdCode: '*111*2*2#',
+      money: true,
     },
   ],
   [
@@ -54,6 +60,7 @@ export const MONEY_MENU: readonly (readonly MoneyMenuEntry[])[] = [
       look: filled('black'),
       share: 1,
       ussdCode: '*111*1#',
+      money: true,
     },
     {
       label: 'ZIPIT',
@@ -61,6 +68,7 @@ export const MONEY_MENU: readonly (readonly MoneyMenuEntry[])[] = [
       look: filled('deepOrangeAccent'),
       share: 2,
       ussdCode: '*111*5*5#',
+      money: true,
     },
   ],
   [
@@ -70,9 +78,24 @@ export const MONEY_MENU: readonly (readonly MoneyMenuEntry[])[] = [
       look: outlined,
       share: 1,
       ussdCode: '*111*4*2#',
+      money: true,
     },
-    { label: 'Vem Fusion', icon: glyphs.gift, look: outlined, share: 1, ussdCode: '*111*4*2*1*1#' },
-    { label: 'Vem-Fi', icon: glyphs.wifi, look: outlined, share: 1, ussdCode: '*111*4*2*1*5#' },
+    {
+      label: 'Vem Fusion',
+      icon: glyphs.gift,
+      look: outlined,
+      share: 1,
+      ussdCode: '*111*4*2*1*1#',
+      money: true,
+    },
+    {
+      label: 'Vem-Fi',
+      icon: glyphs.wifi,
+      look: outlined,
+      share: 1,
+      ussdCode: '*111*4*2*1*5#',
+      money: true,
+    },
   ],
   [
     {
@@ -81,20 +104,50 @@ export const MONEY_MENU: readonly (readonly MoneyMenuEntry[])[] = [
       look: outlined,
       share: 1,
       ussdCode: '*111*2*3#',
+      money: true,
     },
-    { label: 'Cash Out', icon: glyphs.signOutAlt, look: outlined, share: 1, ussdCode: '*111*3*1#' },
+    {
+      label: 'Cash Out',
+      icon: glyphs.signOutAlt,
+      look: outlined,
+      share: 1,
+      ussdCode: '*111*3*1#',
+      money: true,
+    },
     {
       label: 'Pay Bill',
       icon: glyphs.fileInvoiceDollar,
       look: outlined,
       share: 1,
       ussdCode: '*111*2*1#',
+      money: true,
     },
   ],
   [
-    { label: 'Banking', icon: glyphs.bitcoin, look: outlined, share: 1, ussdCode: '*111*5#' },
-    { label: 'Language', icon: glyphs.language, look: outlined, share: 1, ussdCode: '*111*6*5#' },
-    { label: 'Services', icon: glyphs.settings, look: outlined, share: 1, ussdCode: '*111*6#' },
+    {
+      label: 'Banking',
+      icon: glyphs.bitcoin,
+      look: outlined,
+      share: 1,
+      ussdCode: '*111*5#',
+      money: true,
+    },
+    {
+      label: 'Language',
+      icon: glyphs.language,
+      look: outlined,
+      share: 1,
+      ussdCode: '*111*6*5#',
+      money: true,
+    },
+    {
+      label: 'Services',
+      icon: glyphs.settings,
+      look: outlined,
+      share: 1,
+      ussdCode: '*111*6#',
+      money: true,
+    },
   ],
   [
     {
@@ -103,8 +156,23 @@ export const MONEY_MENU: readonly (readonly MoneyMenuEntry[])[] = [
       look: outlined,
       share: 1,
       ussdCode: '*111*4*2*1*4#',
+      money: true,
     },
-    { label: 'SMS Bundle', icon: glyphs.sms, look: outlined, share: 1, ussdCode: '*111*4*2*1*6#' },
-    { label: 'Others', icon: glyphs.listUl, look: outlined, share: 1, ussdCode: '*111#' },
+    {
+      label: 'SMS Bundle',
+      icon: glyphs.sms,
+      look: outlined,
+      share: 1,
+      ussdCode: '*111*4*2*1*6#',
+      money: true,
+    },
+    {
+      label: 'Others',
+      icon: glyphs.listUl,
+      look: outlined,
+      share: 1,
+      ussdCode: '*111#',
+      money: true,
+    },
   ],
 ];

@@ -31,7 +31,7 @@ function runAction(
   const { detach, dialAndCount, logClick, openLink, shareText, logAppShared } = services;
   switch (action.kind) {
     case 'dial':
-      dialAndCount(action.code, 'MoreOptionsClick', action.eventLabel);
+      dialAndCount(action.code, 'MoreOptionsClick', action.eventLabel, { money: action.money });
       return;
     case 'openPage':
       openedFrom(pageRow.current);

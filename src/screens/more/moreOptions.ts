@@ -2,7 +2,8 @@ import { env } from '../../env';
 import { SHARE_TEXT } from './shareText';
 
 export type MoreAction =
-  | { kind: 'dial'; code: string; eventLabel: string }
+  /** `money`: the code moves money or opens the VemMoney menu, never run on a SIM not named. */
+  | { kind: 'dial'; code: string; eventLabel: string; money: boolean }
   | { kind: 'openPage'; page: 'About' }
   | { kind: 'openLink'; link: string; eventLabel: string }
   | { kind: 'share'; text: string };
@@ -24,7 +25,7 @@ export const MORE_OPTIONS: readonly MoreOptionRow[] = [
     title: 'VemMoney Payments',
     subtitle: 'ZIMRA, Edgards/Jet, ZIMWA',
     chevron: true,
-    action: { kind: 'dial', code: '*554#', eventLabel: 'VemMoney Payments' },
+    action: { kind: 'dial', code: '*554#', eventLabel: 'VemMoney Payments', money: true },
   },
   { kind: 'divider' },
   {
@@ -32,7 +33,7 @@ export const MORE_OPTIONS: readonly MoreOptionRow[] = [
     title: 'Out of Bundle Browsing',
     subtitle: 'OBB',
     chevron: true,
-    action: { kind: 'dial', code: '*130#', eventLabel: 'OBB' },
+    action: { kind: 'dial', code: '*130#', eventLabel: 'OBB', money: false },
   },
   { kind: 'blank' },
   { kind: 'divider' },

@@ -2,6 +2,7 @@
 package android.content;
 
 import android.net.Uri;
+import android.os.Parcelable;
 
 public class Intent {
   public static final String ACTION_CALL = "android.intent.action.CALL";
@@ -13,6 +14,11 @@ public class Intent {
   }
 
   public Intent addFlags(int flags) {
+    throw new UnsupportedOperationException("stand-in");
+  }
+
+  // API 1
+  public Intent putExtra(String name, Parcelable value) {
     throw new UnsupportedOperationException("stand-in");
   }
 }
