@@ -93,6 +93,7 @@ describe.each(OPENED_DIRECTLY)('$path opened at its address', ({ path, title, fi
         await page.getByText('All in One').first().waitFor();
         await page.clock.fastForward(3000);
       }
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
       await focusIs(page, `h1 ${title}`);
       expect([step, await ring(page)]).toEqual([step, NO_RING]);
     }
