@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ShopDirectory } from '../src/data/ShopDirectory';
 import {
+  ANDROID_PHONE,
   nextPaint,
   openApp,
   scrollShopsList,
@@ -13,6 +14,7 @@ import {
 
 const browser = setUpBrowser();
 const directory = ShopDirectory.instance;
+const VIEWPORT = { width: 412, height: 860 };
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 async function at(page: Page, path: string) {
@@ -280,6 +282,58 @@ describe('every address', () => {
     expect(errors).toEqual([]);
     await app.close();
   });
+});
+
+/**
+ * Runs in the page from its start: after every change to the page, notes what is on screen (the
+ * splash page, the page headed `heading`, or the home screen with its tab bar) whenever that
+ * differs from the last note.
+ */
+function noteWhatShows(heading: string) {
+  const notes: string[] = [];
+  (window as unknown as { __shows: string[] }).__shows = notes;
+  const shown = (element: Element | null) => element?.checkVisibility() === true;
+  const now = () => {
+    if (shown(document.querySelector('[data-testid="splash"], #static-splash'))) return 'splash';
+    if ([...document.querySelectorAll('h1')].some((h1) => shown(h1) && h1.textContent === heading))
+      return heading;
+    if ([...document.querySelectorAll('[role="tablist"]')].some(shown)) return 'home screen';
+    return 'nothing';
+  };
+  new MutationObserver(() => {
+    const what = now();
+    if (notes.at(-1) !== what) notes.push(what);
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+describe('a pushed page opened at its address', () => {
+  test.each([
+    { path: '/about', heading: 'About', beneath: 'More Options' },
+    { path: '/shops/5', heading: 'Shop Details', beneath: 'Our Shops' },
+  ])(
+    '$path is the first thing shown after the splash page, never the tab beneath',
+    async ({ path, heading, beneath }) => {
+      // The splash page's three seconds in real time: the home screen is built behind it by then.
+      const context = await browser().newContext({ ...ANDROID_PHONE, viewport: VIEWPORT });
+      await context.addInitScript(noteWhatShows, heading);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto((await server()).url + path);
+      const notes = () => page.evaluate(() => (window as unknown as { __shows: string[] }).__shows);
+      // The tab beneath would have shown before the page did.
+      await until(async () => (await notes()).at(-1) === heading, 10_000, `the ${heading} page`);
+      const shown = await notes();
+      expect(shown.slice(shown.indexOf('splash'))).toEqual(['splash', heading]);
+      // Back still leads to the tab beneath, and Forward to the page again.
+      await page.goBack();
+      await shows(page, beneath);
+      await page.goForward();
+      await shows(page, heading);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 });
 
 describe("the web manifest's shortcuts", () => {

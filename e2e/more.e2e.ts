@@ -75,6 +75,13 @@ test('the about page shows the version and four contact buttons that fill the co
   expect(first.x - column.x).toBeCloseTo(between / 2, 0);
   expect(column.x + column.width - (last.x + last.width)).toBeCloseTo(between / 2, 0);
   expect(first.width).toBeGreaterThan(36);
+  // An icon alone does not say what it opens: its name shows as the pointer rests on it.
+  for (const name of names) {
+    const button = page.getByRole('button', { name, exact: true });
+    await expect(
+      button.evaluate((element) => element.closest('[title]')?.getAttribute('title')),
+    ).resolves.toBe(name);
+  }
 
   await picture(app, 'about');
   expect(app.pageErrors).toEqual([]);

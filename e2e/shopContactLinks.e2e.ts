@@ -21,6 +21,17 @@ test('the head office’s numbers go to the dialler and its address to the mail 
   await openShop(page, head.name);
 
   const numbers = head.phones.split('\n');
+  // Links of the page's own, with their addresses: they can be copied or opened elsewhere.
+  await expect(
+    page
+      .getByRole('link')
+      .evaluateAll((links) => links.map((link) => `${link.tagName} ${link.getAttribute('href')}`)),
+  ).resolves.toEqual([
+    'A tel:+442079460100',
+    'A tel:+442079460155',
+    'A tel:+12025550100',
+    `A mailto:${head.email}`,
+  ]);
   for (const number of numbers) await page.getByRole('link', { name: number }).click();
   await until(async () => (await dialledIn(page)).length === numbers.length);
   expect((await dialledIn(page)).slice(0, 3)).toEqual([
@@ -38,6 +49,8 @@ test('the head office’s numbers go to the dialler and its address to the mail 
   await page.getByRole('link', { name: head.email }).click();
   await until(async () => (await app.opened()).length === 1);
   expect(await app.opened()).toEqual([`mailto:${head.email}`]);
+  // Each tap and each Enter opened its link once: the page did not also follow it.
+  expect(await dialledIn(page)).toHaveLength(numbers.length + 1);
 
   // The texts still read as stored, the links only underlined.
   expect(await page.getByTestId('shop-phones').innerText()).toBe(head.phones);

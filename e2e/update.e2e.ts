@@ -156,7 +156,8 @@ test('an open tab is told of the new version, keeps the old one until "Reload" i
   await page.clock.fastForward(3000).catch(() => undefined);
   // Back on the page it was on, in the new version.
   await page.getByRole('heading', { name: 'About' }).waitFor({ timeout: 10000 });
-  expect(new URL(page.url()).pathname).toBe('/about');
+  // The address follows the page on screen as the history is written, a turn later.
+  await until(() => new URL(page.url()).pathname === '/about', 3000, 'the address /about');
   expect(await runs(page)).toBe('v2');
   await expect(page.getByText('A new version is ready').count()).resolves.toBe(0);
   expect(await websiteOpenedBy(page)).toEqual([VERSIONS.v2]);

@@ -15,6 +15,7 @@ import { StyleSheet } from 'react-native';
 
 import { Box } from '../components/primitives/Box';
 import type { RootStackParamList } from '../screens/RootStackParamList';
+import { pageOnItsWay } from './pageOnItsWay';
 
 interface PageOptions {
   /** The page's name, before the app's in the document title. */
@@ -47,13 +48,19 @@ function PageStack({ initialRouteName, children, screenOptions }: Props) {
     PageOptions,
     Record<string, never>
   >(StackRouter, { initialRouteName, children, screenOptions });
+  // An address's page, built while the home screen below it takes the splash page's place, shows
+  // from then on, before it is pushed.
+  const coming = pageOnItsWay.name();
+  const shown =
+    (coming && state.preloadedRoutes.find((route) => route.name === coming)) ||
+    state.routes[state.index];
   return (
     <NavigationContent>
       <Box style={styles.stack}>
-        {state.routes.concat(state.preloadedRoutes).map((route, index) => {
+        {state.routes.concat(state.preloadedRoutes).map((route) => {
           // A page preloaded (the home screen, while the splash page is up) is built hidden.
           const descriptor = descriptors[route.key] ?? describe(route, true);
-          const onTop = index === state.index;
+          const onTop = route.key === shown?.key;
           return (
             <Box
               key={route.key}

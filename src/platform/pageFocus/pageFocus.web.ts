@@ -1,5 +1,6 @@
 import { useEffect, type RefObject } from 'react';
 import type { Text, View } from 'react-native';
+import { tabbable } from 'tabbable';
 
 let nextOpener: HTMLElement | null = null;
 
@@ -17,20 +18,38 @@ function takeOpener(): HTMLElement | null {
 }
 
 /**
+ * Tab from the title goes to the page's first control (its Back, at the leading edge of the title
+ * bar), though that comes before the title: the page is gone through in the order it is drawn.
+ */
+function tabToFirstControl(this: HTMLElement, event: KeyboardEvent) {
+  if (event.key !== 'Tab' || event.shiftKey || event.altKey || event.ctrlKey || event.metaKey)
+    return;
+  const first = tabbable(this.closest('main, [role="main"]') ?? document.body)[0];
+  if (!first) return;
+  event.preventDefault();
+  first.focus();
+}
+
+/**
  * In a pushed page: the keyboard's focus (and with it a screen reader's) moves to the page's title
  * when it opens, and back to what opened it when it closes: the row noted by `openedFrom`, or
  * what had the focus (Forward onto the page).
  */
 export function usePageFocus(title: RefObject<Text | null>): void {
   useEffect(() => {
+    // Only a keyboard's focus shows its ring on the title: a page opened by a tap or at its
+    // address (nothing has the focus yet) takes it without one.
+    const fromKeyboard = document.activeElement?.matches(':focus-visible') === true;
     const opener = takeOpener();
     const heading = title.current as unknown as HTMLElement | null;
     if (heading) {
-      // Focusable by script only: Tab still starts at the page's first control.
+      // Focusable by script only, and Tab from it starts at the page's first control.
       heading.setAttribute('tabindex', '-1');
-      heading.focus({ preventScroll: true });
+      heading.addEventListener('keydown', tabToFirstControl);
+      heading.focus({ preventScroll: true, focusVisible: fromKeyboard });
     }
     return () => {
+      heading?.removeEventListener('keydown', tabToFirstControl);
       if (!opener) return;
       // The page below may only be shown again in the next frame.
       const giveBack = (tries: number) => {

@@ -11,6 +11,7 @@ import { useServices } from '../../services/Services';
 import { ABOUT_CONTACTS, type AboutContact } from './aboutContacts';
 import { ScaledToWidth } from './ScaledToWidth';
 import { usePageFocus } from '../../platform/pageFocus/pageFocus';
+import { tooltipRef } from '../../platform/tooltip/tooltipRef';
 import { textSize } from '../../platform/textSize/textSize';
 
 const logo = require('../../../assets/images/logo.png');
@@ -52,6 +53,8 @@ export function AboutScreen({ navigation }: PageProps<'About'>) {
           {ABOUT_CONTACTS.map((entry) => (
             <IconButton
               key={entry.label}
+              // Its name shows as the pointer rests on it.
+              ref={tooltipRef(entry.label)}
               size={sizes.contactButton}
               iconColor={colors.grey}
               accessibilityLabel={entry.label}

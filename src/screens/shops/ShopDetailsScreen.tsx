@@ -7,7 +7,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
 import type { ShopRecord } from '../../data/ShopRecord';
 import { useServices } from '../../services/Services';
-import { linkKeyProps } from '../../platform/textLink/linkKeyProps';
+import { linkProps } from '../../platform/textLink/linkProps';
 import { mailLink, telLink } from './contactLinks';
 import { phoneTextParts } from './phoneTextParts';
 import { usePageFocus } from '../../platform/pageFocus/pageFocus';
@@ -33,7 +33,7 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
   const link = (text: string, target: string, key?: number) => {
     const open = () => detach(openLink(target));
     return (
-      <Text key={key} role="link" style={styles.link} onPress={open} {...linkKeyProps(open)}>
+      <Text key={key} style={styles.link} {...linkProps(target, open)}>
         {text}
       </Text>
     );
