@@ -38,3 +38,30 @@ test.each([
     await context.close();
   }
 });
+
+// Without an id of its own an installed app is known by its start_url, and changing that one day
+// would make it another app; the description is what an install dialog shows beside the name.
+test('the web manifest names its own id and a description, and the browser reads it as it is', async () => {
+  const { url } = await server();
+  const context = await browser().newContext(ANDROID_PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const written = (await (await context.request.get(`${url}/manifest.webmanifest`)).json()) as {
+      id?: string;
+      description?: string;
+    };
+    const cdp = await context.newCDPSession(page);
+    const read = (await cdp.send('Page.getAppManifest', {})) as {
+      errors: unknown[];
+      manifest?: { id?: string; description?: string };
+    };
+    expect(written.id).toBe('/');
+    expect(read.errors).toEqual([]);
+    expect(read.manifest?.id).toBe(`${url}/`);
+    expect(read.manifest?.description).toBe(written.description);
+    expect(written.description).toMatch(/^Vembra's self-service/);
+  } finally {
+    await context.close();
+  }
+});
