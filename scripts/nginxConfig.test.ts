@@ -30,7 +30,7 @@ const NGINX = ['nginx', '/usr/sbin/nginx'].find((command) => !spawnSync(command,
 if (!NGINX) {
   console.warn(
     'nginx is not installed: its configuration is checked as text only here ' +
-      '(apt-get install nginx-light to check it for real; .ci/run does).',
+      '(apt-get install nginx-light to check it for real; npm test does, as root).',
   );
 }
 
