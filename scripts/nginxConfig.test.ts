@@ -180,6 +180,25 @@ const CASES: [string, string, number, RegExp, string, string | undefined][] = [
   ['GET', '/manifest.webmanifest', 200, /^application\/manifest\+json/, 'no-cache', '{}'],
   ['GET', '/icons/icon-192.png', 200, /^image\/png/, 'no-cache', 'png'],
   ['GET', ENTRY, 200, /javascript/, LONG_CACHE, 'var entry;'],
+  // Cached as the file reached, whatever folder the address starts in.
+  ['GET', '/_expo/..%2findex.html', 200, /^text\/html/, 'no-cache', PAGE],
+  ['GET', '/_expo/..%2fsw.js', 200, /javascript/, 'no-cache', 'self.x = 1;'],
+  [
+    'GET',
+    '/assets/..%2fmanifest.webmanifest',
+    200,
+    /^application\/manifest\+json/,
+    'no-cache',
+    '{}',
+  ],
+  [
+    'GET',
+    '/assets/..%2f_expo/static/js/web/..%2f..%2f..%2f..%2fsw.js',
+    200,
+    /javascript/,
+    'no-cache',
+    'self.x = 1;',
+  ],
   // A missing file is never typed as the file it names.
   ['GET', '/_expo/static/js/web/gone.js', ...NOT_FOUND],
   ['GET', '/assets/assets/images/gone.png', ...NOT_FOUND],
