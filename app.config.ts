@@ -67,6 +67,8 @@ const config: ExpoConfig = {
   web: {
     name: 'Vembra Mobile App',
     shortName: 'Vembra',
+    description:
+      "Vembra's self-service in one place: balance, airtime, bundles, VemMoney and the shops, each one tap away.",
     // The browser's status bar (and an installed web app's) in the app's status-bar grey, as on
     // Android: index.html's theme-color and the manifest's theme_color both come from here.
     themeColor: '#9E9E9E',

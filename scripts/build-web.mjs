@@ -289,6 +289,8 @@ function writeManifest(dist) {
     rmSync(scratch, { recursive: true, force: true });
   }
   const manifest = {
+    // The installed app is known by this, whatever start_url becomes.
+    id: '/',
     name: web.name ?? exp.name,
     short_name: web.shortName ?? exp.name,
     description: web.description,

@@ -34,7 +34,7 @@ export function writeHostFiles(dist) {
 function plainAnswer(name, status, text, security, extra = '') {
   return `  location ${name} {
 ${name.startsWith('@') ? '' : '    internal;\n'}    types { }
-    default_type "text/plain; charset=utf-8";
+    default_type text/plain;
     add_header Cache-Control "no-store" always;${extra ? `\n    ${extra}` : ''}
     ${security}
     return ${status} "${text}";
@@ -60,14 +60,24 @@ server {
   root ${root};
   charset utf-8;
   etag on;
+  # No version of nginx in a Server header.
+  server_tokens off;
   # No link inside the build is followed: a file reached through one is missing.
   disable_symlinks on from=$document_root;
   # nginx's own answers (a bad or too long request, a method other than GET and HEAD, a file it
   # may not read) carry the same headers as every other, and no page of nginx's.
   error_page 400 /.errors/400;
   error_page 405 /.errors/405;
+  error_page 412 /.errors/412;
   error_page 414 /.errors/414;
+  error_page 416 /.errors/416;
+  # A header line or the headers too large (nginx's 494, which it sends as a 400).
+  error_page 494 =431 /.errors/431;
   error_page 403 404 =404 @missing;
+  # A method other than GET and HEAD is refused before any file is looked for, there or not.
+  if ($request_method !~ ^(GET|HEAD)$) {
+    return 405;
+  }
 
   # Named by their content: cached for good; a missing one is a 404.
   location ^~ /_expo/ {
@@ -108,7 +118,10 @@ ${plainAnswer('@missing', 404, 'Not found', security)}
   # A request nginx could not read has no URI to pass to a named location: these have one.
 ${plainAnswer('= /.errors/400', 400, 'Bad request', security)}
 ${plainAnswer('= /.errors/405', 405, 'Method not allowed', security, 'add_header Allow "GET, HEAD" always;')}
+${plainAnswer('= /.errors/412', 412, 'Precondition failed', security)}
 ${plainAnswer('= /.errors/414', 414, 'Address too long', security)}
+${plainAnswer('= /.errors/416', 416, 'Range not satisfiable', security)}
+${plainAnswer('= /.errors/431', 431, 'Request headers too large', security)}
 }
 `;
 }

@@ -30,7 +30,7 @@ const NGINX = ['nginx', '/usr/sbin/nginx'].find((command) => !spawnSync(command,
 if (!NGINX) {
   console.warn(
     'nginx is not installed: its configuration is checked as text only here ' +
-      '(apt-get install nginx-light to check it for real; .ci/run does).',
+      '(apt-get install nginx-light to check it for real; npm test does, as root).',
   );
 }
 
@@ -40,10 +40,15 @@ interface Answer {
   body: string;
 }
 
-function ask(url: string, path: string, method = 'GET'): Promise<Answer> {
+function ask(
+  url: string,
+  path: string,
+  method = 'GET',
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    request({ hostname, port, path, method, agent: false }, (res) => {
+    request({ hostname, port, path, method, headers, agent: false }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
@@ -170,8 +175,9 @@ function expectSecurityHeaders(answer: Answer) {
   expect(answer.headers['referrer-policy']).toBe('no-referrer');
 }
 
+type Headers = Record<string, string>;
 const NOT_FOUND = [404, /^text\/plain/, 'no-store', 'Not found'] as const;
-const CASES: [string, string, number, RegExp, string, string | undefined][] = [
+const CASES: [string, string, number, RegExp, string, string | undefined, Headers?][] = [
   ['GET', '/', 200, /^text\/html/, 'no-cache', PAGE],
   ['GET', '/index.html', 200, /^text\/html/, 'no-cache', PAGE],
   ['GET', '/shops/3', 200, /^text\/html/, 'no-cache', PAGE],
@@ -180,6 +186,25 @@ const CASES: [string, string, number, RegExp, string, string | undefined][] = [
   ['GET', '/manifest.webmanifest', 200, /^application\/manifest\+json/, 'no-cache', '{}'],
   ['GET', '/icons/icon-192.png', 200, /^image\/png/, 'no-cache', 'png'],
   ['GET', ENTRY, 200, /javascript/, LONG_CACHE, 'var entry;'],
+  // Cached as the file reached, whatever folder the address starts in.
+  ['GET', '/_expo/..%2findex.html', 200, /^text\/html/, 'no-cache', PAGE],
+  ['GET', '/_expo/..%2fsw.js', 200, /javascript/, 'no-cache', 'self.x = 1;'],
+  [
+    'GET',
+    '/assets/..%2fmanifest.webmanifest',
+    200,
+    /^application\/manifest\+json/,
+    'no-cache',
+    '{}',
+  ],
+  [
+    'GET',
+    '/assets/..%2f_expo/static/js/web/..%2f..%2f..%2f..%2fsw.js',
+    200,
+    /javascript/,
+    'no-cache',
+    'self.x = 1;',
+  ],
   // A missing file is never typed as the file it names.
   ['GET', '/_expo/static/js/web/gone.js', ...NOT_FOUND],
   ['GET', '/assets/assets/images/gone.png', ...NOT_FOUND],
@@ -196,18 +221,39 @@ const CASES: [string, string, number, RegExp, string, string | undefined][] = [
   ['POST', '/sw.js', 405, /^text\/plain/, 'no-store', undefined],
   ['POST', '/shops/3', 405, /^text\/plain/, 'no-store', undefined],
   ['DELETE', ENTRY, 405, /^text\/plain/, 'no-store', undefined],
+  // Whether or not there is a file by that name.
+  ['PUT', '/gone.js', 405, /^text\/plain/, 'no-store', undefined],
+  ['POST', '/_expo/static/js/web/gone.js', 405, /^text\/plain/, 'no-store', undefined],
+  // A condition the file does not meet (a range past its end: below, and in staticServer.test.ts).
+  ['GET', '/sw.js', 412, /^text\/plain/, 'no-store', 'Precondition failed', { 'If-Match': '"x"' }],
+  // A request too large to read.
+  [
+    'GET',
+    '/',
+    431,
+    /^text\/plain/,
+    'no-store',
+    'Request headers too large',
+    { 'X-Big': 'a'.repeat(20000) },
+  ],
 ];
 
 describe.each(HOSTS)('%s', (host) => {
-  test.each(CASES)('%s %s answers %i', async (method, path, status, type, cache, body) => {
-    const answer = await ask(hosts[host]!.url, path, method);
-    expect(answer.status).toBe(status);
-    expect(answer.headers['content-type']).toMatch(type);
-    expect(answer.headers['cache-control']).toBe(cache);
-    if (body !== undefined) expect(answer.body).toBe(body);
-    if (status === 405) expect(answer.headers.allow).toBe('GET, HEAD');
-    expectSecurityHeaders(answer);
-  });
+  test.each(CASES)(
+    '%s %s answers %i',
+    async (method, path, status, type, cache, body, headers = {}) => {
+      const answer = await ask(hosts[host]!.url, path, method, headers);
+      expect(answer.status).toBe(status);
+      expect(answer.headers['content-type']).toMatch(type);
+      expect(answer.headers['cache-control']).toBe(cache);
+      if (body !== undefined) expect(answer.body).toBe(body);
+      if (status === 405) expect(answer.headers.allow).toBe('GET, HEAD');
+      // No page and no version of the server's own.
+      if (status >= 400) expect(answer.body).not.toMatch(/<html|nginx/i);
+      expect(answer.headers.server ?? '').not.toMatch(/\d/);
+      expectSecurityHeaders(answer);
+    },
+  );
 });
 
 (NGINX ? describe : describe.skip)('nginx, for requests it answers itself', () => {
@@ -223,6 +269,20 @@ describe.each(HOSTS)('%s', (host) => {
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.body).not.toMatch(/<html|nginx/i);
     expectSecurityHeaders(answer);
+  });
+
+  test('a range past the end of the file is a plain 416 that nothing keeps', async () => {
+    // nginx finds the range past the end once the file's own headers are made: they stay, and
+    // the error's are added after them (each security header twice, with the same value).
+    const answer = await ask(hosts.nginx!.url, ENTRY, 'GET', { Range: 'bytes=50-60' });
+    expect(answer.status).toBe(416);
+    expect(answer.headers['content-type']).toMatch(/^text\/plain/);
+    expect(answer.headers['cache-control']).toMatch(/(^|, )no-store$/);
+    expect(answer.body).toBe('Range not satisfiable');
+    const once = (name: string) => [...new Set(answer.headers[name]!.split(', '))];
+    expect(once('content-security-policy')).toEqual([`${POLICY}; frame-ancestors 'none'`]);
+    expect(once('x-content-type-options')).toEqual(['nosniff']);
+    expect(once('referrer-policy')).toEqual(['no-referrer']);
   });
 
   test('a request without a Host header is a plain 400 with the usual headers', async () => {

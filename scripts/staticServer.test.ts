@@ -10,6 +10,7 @@ import fs, {
 } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -219,16 +220,16 @@ describe('no request ends the server or keeps what it opened', () => {
     expect((await send(ENTRY)).body).toBe('var entry;');
   });
 
-  test('a file removed between its check and its read is a 404', async () => {
+  test('a file removed as it is opened is a 404', async () => {
     const file = join(folder, 'sw.js');
-    const realStat = fs.stat;
-    jest.spyOn(fs, 'stat').mockImplementation(((path: fs.PathLike, ...rest: unknown[]) => {
-      const callback = rest.pop() as (error: Error | null, stats?: fs.Stats) => void;
-      (realStat as (path: fs.PathLike, done: typeof callback) => void)(path, (error, stats) => {
+    const realOpen = fs.open;
+    jest.spyOn(fs, 'open').mockImplementation(((path: fs.PathLike, ...rest: unknown[]) => {
+      const callback = rest.pop() as (error: Error | null, fd?: number) => void;
+      (realOpen as (...a: unknown[]) => void)(path, ...rest, (error: Error | null, fd?: number) => {
         if (String(path) === file) unlinkSync(file);
-        callback(error, stats);
+        callback(error, fd);
       });
-    }) as typeof fs.stat);
+    }) as typeof fs.open);
     try {
       expectNotFound(await send('/sw.js'));
     } finally {
@@ -335,5 +336,93 @@ describe('only files inside the served folder are served', () => {
 
   test('a link inside the folder is served', async () => {
     expect((await send('/worker.js')).body).toBe('self.x = 1;');
+  });
+});
+
+test('a folder swapped for a link out of the folder, over and over, never serves what is outside', async () => {
+  mkdirSync(join(folder, 'race'));
+  writeFileSync(join(folder, 'race', 'file.txt'), 'inside');
+  writeFileSync(join(outside, 'file.txt'), SECRET);
+  // Another process swaps the folder for a link to the outside folder and back, for a second.
+  const swapper = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const fs = require('node:fs'), { join } = require('node:path');
+      const [folder, outside] = process.argv.slice(1);
+      const [name, kept] = [join(folder, 'race'), join(folder, 'race.kept')];
+      let swaps = 0;
+      for (const stop = Date.now() + 1000; Date.now() < stop; swaps++) {
+        fs.renameSync(name, kept);
+        fs.symlinkSync(outside, name);
+        fs.unlinkSync(name);
+        fs.renameSync(kept, name);
+      }
+      console.log(swaps);`,
+      folder,
+      outside,
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  let output = '';
+  swapper.stdout.on('data', (chunk) => (output += chunk));
+  const swapped = new Promise((resolve) => swapper.on('exit', resolve));
+  let swapping = true;
+  void swapped.then(() => (swapping = false));
+  const bodies: Record<string, number> = {};
+  while (swapping) {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => send('/race/file.txt')));
+    for (const { status, body } of answers)
+      bodies[`${status} ${body}`] = (bodies[`${status} ${body}`] ?? 0) + 1;
+  }
+  expect(await swapped).toBe(0);
+  expect(Number(output)).toBeGreaterThan(100);
+  // The race was run: the file inside was served while it lasted.
+  expect(bodies['200 inside']).toBeGreaterThan(0);
+  expect(
+    Object.keys(bodies).filter((answer) => answer !== '200 inside' && answer !== '404 Not found'),
+  ).toEqual([]);
+  rmSync(join(folder, 'race'), { recursive: true, force: true });
+});
+
+describe("requests Node's parser refuses", () => {
+  /** A request written as it is, and the answer as it comes back. */
+  const raw = (request: string) =>
+    new Promise<string>((resolve, reject) => {
+      const { hostname, port } = new URL(server.url);
+      const socket = connect(Number(port), hostname, () => socket.write(request));
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('end', () => resolve(text));
+      socket.on('error', reject);
+    });
+
+  test.each([
+    ['an unknown method', 400, 'Bad request', 'BREW / HTTP/1.1\r\nHost: x\r\n\r\n'],
+    ['a malformed request line', 400, 'Bad request', 'GET / HTTX/1.1\r\nHost: x\r\n\r\n'],
+    [
+      'headers over the limit',
+      431,
+      'Request headers too large',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20000)}\r\n\r\n`,
+    ],
+  ])('%s is a plain %i with the usual headers', async (_, status, body, request) => {
+    const text = await raw(request);
+    const [head = '', rest] = text.split('\r\n\r\n');
+    expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    const headers = Object.fromEntries(
+      head
+        .split('\r\n')
+        .slice(1)
+        .map((line) => [
+          line.slice(0, line.indexOf(':')).toLowerCase(),
+          line.slice(line.indexOf(':') + 2),
+        ]),
+    );
+    expect(rest).toBe(body);
+    expect(headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(headers['cache-control']).toBe('no-store');
+    expectSecurityHeaders({ status, headers, body: rest ?? '' });
   });
 });

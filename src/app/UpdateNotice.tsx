@@ -15,14 +15,16 @@ export function UpdateNotice() {
   const ready = useSyncExternalStore(appUpdate.subscribe, appUpdate.isReady, appUpdate.isReady);
   const onTop = useIsFocused();
   const [reloading, setReloading] = useState(false);
-  if (!onTop) return null;
+  // Mounted only to be shown: Paper's snackbar animates even its hiding with the native driver,
+  // which a browser has not, and says so in the console of every page load.
+  if (!onTop || !ready || reloading) return null;
   return (
     <View style={styles.layer}>
       <Snackbar
         theme={paperTheme}
         // Clear of the home screen's bottom bar, which stays usable while the notice waits.
         wrapperStyle={styles.aboveBottomBar}
-        visible={ready && !reloading}
+        visible
         onDismiss={() => undefined}
         duration={Number.POSITIVE_INFINITY}
         action={{
