@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { launchAddress } from '../platform/launchAddress/launchAddress';
 import { splashShownFor } from '../platform/splashClock/splashShownFor';
 import type { PageProps } from '../screens/RootStackParamList';
+import { appLive } from './appLive';
 import { leaveSplash } from './leaveSplash';
 import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
 import { colors, sizes } from '../components/theme';
@@ -18,6 +19,8 @@ const logo = require('../../assets/images/logo.png');
  */
 export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   const stillIndicator = useReducedMotion();
+  // In the commit that takes the splash page away.
+  useLayoutEffect(() => () => appLive.splashGone(), []);
   useEffect(() => {
     let shown = true;
     // The home screen is built hidden while the splash is up, so the switch only shows it.

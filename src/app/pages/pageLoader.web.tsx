@@ -1,7 +1,13 @@
-import { useSyncExternalStore, type ComponentProps, type ComponentType } from 'react';
+import {
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type * as Pages from './pagesAfterSplash';
+import { appLive } from '../appLive';
 import { LoadFailedPage } from './LoadFailedPage';
 import { retryingImport } from './retryingImport';
 import { colors } from '../../components/theme';
@@ -28,6 +34,10 @@ function deferred<Props extends object>(name: PageName) {
     // fallback delay on the way. Until then (on a very slow line only) an indicator turns.
     const loaded = useLoaded();
     const status = useStatus();
+    const drawn = loaded !== null || status === 'failed';
+    useLayoutEffect(() => {
+      if (drawn) appLive.pageDrawn();
+    }, [drawn]);
     if (loaded) {
       const Page = loaded[name] as ComponentType<Props>;
       return <Page {...props} />;
