@@ -34,10 +34,11 @@ function deferred<Props extends object>(name: PageName) {
     // fallback delay on the way. Until then (on a very slow line only) an indicator turns.
     const loaded = useLoaded();
     const status = useStatus();
-    const drawn = loaded !== null || status === 'failed';
+    // A page that is in says so as it is drawn (pagesAfterSplash); so does its failure page.
+    const failed = status === 'failed' && loaded === null;
     useLayoutEffect(() => {
-      if (drawn) appLive.pageDrawn();
-    }, [drawn]);
+      if (failed) appLive.pageDrawn();
+    }, [failed]);
     if (loaded) {
       const Page = loaded[name] as ComponentType<Props>;
       return <Page {...props} />;
