@@ -354,7 +354,31 @@ function finishIndexHtml(dist, fonts, staticHome) {
   replaceOnce('<!-- build:static-home-styles -->', staticHome.css);
   html = startScriptsAfterFirstPaint(html);
   html = withStartupContract(html, staticHome.dialsUssd);
-  writeFileSync(file, html);
+  writeFileSync(file, withoutComments(html));
+}
+
+/**
+ * The page's own inline scripts and reset styles without their comments and indentation: they
+ * are read by their source (public/index.html), and every byte of the page comes before its
+ * first paint on a slow line.
+ */
+export function withoutComments(html) {
+  const trim = (code, comments) =>
+    code
+      .replace(comments, '')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '')
+      .join('\n');
+  return html
+    .replace(
+      /(<script>)([\s\S]*?)(<\/script>)/g,
+      (_, open, code, close) => `${open}${trim(code, /^\s*\/\/.*$/gm)}${close}`,
+    )
+    .replace(
+      /(<style id="expo-reset">)([\s\S]*?)(<\/style>)/,
+      (_, open, code, close) => `${open}${trim(code, /\/\*[\s\S]*?\*\//g)}${close}`,
+    );
 }
 
 /**

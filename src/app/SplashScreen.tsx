@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { launchAddress } from '../platform/launchAddress/launchAddress';
+import { SPLASH_COVERED } from '../platform/splashClock/splashCovered';
 import { splashShownFor } from '../platform/splashClock/splashShownFor';
 import type { PageProps } from '../screens/RootStackParamList';
 import { appLive } from './appLive';
@@ -39,7 +40,7 @@ export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.page} testID="splash" role="main">
+    <View style={styles.page} testID="splash" role="main" aria-hidden={SPLASH_COVERED}>
       <View style={styles.upper}>
         <View style={styles.circle}>
           <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors alt="" />
