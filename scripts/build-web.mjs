@@ -512,7 +512,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   // Built beside the folder, then swapped in whole: a server running on the folder never serves
   // a file half written (a browser keeps a hashed file for a year, cut short or not).
   const building = `${outDir}.building`;
-  for (const dir of [building, hostFilesDir(building)]) rmSync(dir, { recursive: true, force: true });
+  for (const dir of [building, hostFilesDir(building)])
+    rmSync(dir, { recursive: true, force: true });
   exportApp(building, true);
   finishBuild(building, mapsBeside ? undefined : join(dirname(outDir), 'sourcemaps/web')).then(
     () => {
