@@ -16,8 +16,12 @@ export function afterSplash(then: () => void): void {
     called = true;
     then();
   };
+  // Where there is no page (rendering in Node), nothing is drawn to wait for.
+  if (typeof document === 'undefined') {
+    setTimeout(once, 0);
+    return;
+  }
   whenAppLive(once);
-  if (typeof document === 'undefined') return;
   const latest = () => setTimeout(once, LATEST_AFTER_LOAD_MS);
   if (document.readyState === 'complete') latest();
   else window.addEventListener('load', latest, { once: true });
