@@ -2,8 +2,10 @@
 // the CPU slowed 4x, Chrome's Slow 3G and Fast 3G conditions through CDP. For each, the median of
 // RUNS visits: the static splash page's first paint, the home screen showing (the first frame
 // with a tab bar on screen: index.html's own copy, or the app's), and the app being live (the
-// first frame of the app's own home screen, index.html's copy gone), all from navigation start; and
-// the gzipped script the page had asked for by the home screen showing, and by the app being live.
+// first frame of the app's own home screen, index.html's copy gone), all from navigation start; the
+// home screen's lag after the first paint, each visit's own (the splash page's three seconds and
+// what the switch waits for); and the gzipped script the page had asked for by the home screen
+// showing, and by the app being live.
 // BENCH_FIRST_VISIT_RUNS changes the number of visits per network (default 3).
 import {
   DIST,
@@ -32,6 +34,7 @@ export const NETWORKS = [
     uploadBytesPerSecond: 400_000 / 8,
     cpuSlowdown: 4,
     homeTarget: 3500,
+    lagTarget: 3250,
   },
   {
     name: 'Fast 3G, CPU / 4',
@@ -40,6 +43,7 @@ export const NETWORKS = [
     uploadBytesPerSecond: 750_000 / 8,
     cpuSlowdown: 4,
     homeTarget: 3200,
+    lagTarget: 3250,
   },
 ];
 
@@ -119,6 +123,7 @@ async function visit(browser, url, network) {
         .reduce((sum, script) => sum + script.bytes, 0);
     return {
       ...timings,
+      lag: timings.home - timings.fcp,
       scriptsByHome: startedBy(timings.home),
       scriptsByLive: startedBy(timings.live),
     };
@@ -141,6 +146,8 @@ export async function main() {
       results.push({
         network: network.name,
         homeTarget: network.homeTarget,
+        lagTarget: network.lagTarget,
+        lag: of('lag'),
         splash: of('fcp'),
         home: of('home'),
         live: of('live'),
@@ -156,6 +163,8 @@ export async function main() {
           'home screen shows',
           'app live',
           'target (home)',
+          'home after first paint',
+          'target (after paint)',
           'scripts asked for by home / by live',
         ],
         ...results.map((result) => [
@@ -164,6 +173,8 @@ export async function main() {
           ms(result.home),
           ms(result.live),
           `<= ${result.homeTarget} ms`,
+          ms(result.lag),
+          `<= ${result.lagTarget} ms`,
           `${kb(result.scriptsByHome)} / ${kb(result.scriptsByLive)}`,
         ]),
       ])}`,

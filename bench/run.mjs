@@ -44,6 +44,11 @@ for (const visit of firstVisits) {
     `${ms(visit.splash)} / ${ms(visit.home)} / ${ms(visit.live)}`,
     `home <= ${visit.homeTarget} ms`,
   ]);
+  rows.push([
+    `first visit: home after first paint (${visit.network})`,
+    ms(visit.lag),
+    `<= ${visit.lagTarget} ms`,
+  ]);
 }
 rows.push(['scripts named by index.html, gzip', kb(sizes.initialJs.gzip), '<= 200 KB']);
 rows.push([

@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
@@ -146,7 +147,9 @@ describe("the app's entry script", () => {
     });
     await page.goto(server.url);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 10000 });
-    expect(requests).toBe(2);
+    // Tried again once: fetched past the cache, then run (the browser's cache is off while
+    // requests are routed, so its element asks again).
+    expect(requests).toBe(3);
     await expect(page.locator('#static-load-failed').isVisible()).resolves.toBe(false);
     await context.close();
   });
@@ -182,6 +185,94 @@ describe("the app's entry script", () => {
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
     await expect(heading.isVisible()).resolves.toBe(false);
     await context.close();
+  });
+});
+
+describe('an entry script that came but did not run', () => {
+  // A copy of the build of its own, served by `npm start`'s server, whose entry script is changed
+  // on disk as a build copied over a running server leaves it.
+  let folder: string;
+  let copy: { url: string; close: () => Promise<void> };
+  let entryFile: string;
+  let whole: Buffer;
+  beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'vembra-entry-'));
+    cpSync(DIST, folder, { recursive: true });
+    const name = readdirSync(join(folder, SCRIPTS)).find((file) => /^index-.*\.js$/.test(file))!;
+    entryFile = join(folder, SCRIPTS, name);
+    whole = readFileSync(entryFile);
+    copy = await serveDirectory(folder);
+  });
+  afterAll(async () => {
+    await copy?.close();
+    if (folder) rmSync(folder, { recursive: true, force: true });
+  });
+  afterEach(() => writeFileSync(entryFile, whole));
+
+  const cutInHalf = () => writeFileSync(entryFile, whole.subarray(0, whole.length >> 1));
+  const failurePageOnTop = () =>
+    document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('#static-load-failed') !==
+    null;
+  const failurePage = (page: Page) =>
+    page.getByRole('heading', { name: "Couldn't load the app" }).waitFor({ timeout: 20000 });
+
+  test.each([
+    ['/', 'Home'],
+    ['/money', 'VemMoney'],
+  ])(
+    'cut in half, at %s the page says so; whole again, "Try again" and a plain reload both bring the app',
+    async (path, tab) => {
+      const contexts: BrowserContext[] = [];
+      // A fresh browser, its cache holding the cut copy, showing the failure page.
+      const failedVisit = async () => {
+        const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+        contexts.push(context);
+        const page = await context.newPage();
+        cutInHalf();
+        await page.goto(`${copy.url}${path}`);
+        // After the tries, never an endless splash page.
+        await failurePage(page);
+        await expect(page.evaluate(failurePageOnTop)).resolves.toBe(true);
+        writeFileSync(entryFile, whole);
+        return page;
+      };
+      const appAt = async (page: Page) => {
+        await page.getByRole('tab', { name: tab, selected: true }).waitFor({ timeout: 15000 });
+        await page.locator('#static-splash').waitFor({ state: 'detached' });
+        expect(new URL(page.url()).pathname).toBe(path);
+      };
+      try {
+        const first = await failedVisit();
+        await first.getByRole('button', { name: 'Try again' }).click();
+        await appAt(first);
+        // The browser keeps the cut copy under its name for a year: a reload still starts.
+        const second = await failedVisit();
+        await second.reload();
+        await appAt(second);
+      } finally {
+        await Promise.all(contexts.map((context) => context.close()));
+      }
+    },
+  );
+
+  test('throwing as it runs, the failure page shows at once at any address; "Try again" starts afresh', async () => {
+    const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const page = await context.newPage();
+      writeFileSync(
+        entryFile,
+        Buffer.concat([Buffer.from('throw new Error("broken build");\n'), whole]),
+      );
+      await page.goto(`${copy.url}/about`);
+      // No retry waits: running it again in this page could only throw again.
+      await failurePage(page);
+      await expect(page.evaluate(failurePageOnTop)).resolves.toBe(true);
+      writeFileSync(entryFile, whole);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('heading', { name: 'About' }).waitFor({ timeout: 15000 });
+    } finally {
+      await context.close();
+    }
   });
 });
 

@@ -9,7 +9,15 @@ import { join } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { dialledIn, keepTelLinksOnPage, receiveUsageEvents, setUpBrowser, until } from './harness';
+import {
+  DEVICES,
+  dialledIn,
+  keepTelLinksOnPage,
+  receiveUsageEvents,
+  setUpBrowser,
+  until,
+  type Device,
+} from './harness';
 
 const browser = setUpBrowser();
 const DIST =
@@ -60,11 +68,19 @@ async function holdScripts(context: BrowserContext) {
 }
 
 /** A browser context whose analytics host keeps what it is sent, its tel: links kept on the page. */
-async function contextKeepingEvents() {
-  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+async function contextKeepingEvents(device: Device = 'android') {
+  const context = await browser().newContext({
+    viewport: { width: 412, height: 860 },
+    userAgent: DEVICES[device].userAgent,
+  });
   const events: ReceivedEvent[] = [];
   await receiveUsageEvents(context, ANALYTICS_HOST, (event) => events.push(event as ReceivedEvent));
+  if (!DEVICES[device].clientHints)
+    await context.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'userAgentData', { get: () => undefined });
+    });
   await context.addInitScript(keepTelLinksOnPage);
+  await context.addInitScript(noteSignOfTaps);
   return { context, events };
 }
 
@@ -72,14 +88,17 @@ async function contextKeepingEvents() {
  * A first visit whose every script is held back until `release` is called; the analytics host
  * keeps what it is sent.
  */
-async function visitWithScriptsHeld({ storedBefore }: { storedBefore?: string } = {}): Promise<{
+async function visitWithScriptsHeld({
+  storedBefore,
+  device = 'android',
+}: { storedBefore?: string; device?: Device } = {}): Promise<{
   context: BrowserContext;
   page: Page;
   events: ReceivedEvent[];
   release: () => void;
   released: () => boolean;
 }> {
-  const { context, events } = await contextKeepingEvents();
+  const { context, events } = await contextKeepingEvents(device);
   const { release, released } = await holdScripts(context);
   const page = await context.newPage();
   if (storedBefore !== undefined) {
@@ -120,6 +139,31 @@ const eventsStored = (page: Page) =>
           };
         };
       }),
+  );
+
+/**
+ * Runs in the page: for each tap on the drawn home screen, whether the frame after it shows a
+ * progress indicator on the item tapped (what a tap that waits for the app must show at once).
+ */
+function noteSignOfTaps() {
+  const signs: { name: string | null; shown: boolean }[] = [];
+  (window as unknown as { __signs: typeof signs }).__signs = signs;
+  window.addEventListener('click', (event) => {
+    const item = (event.target as Element).closest('#static-home [aria-label]');
+    if (!item) return;
+    requestAnimationFrame(() => {
+      const indicator = item.querySelector('[role="progressbar"]');
+      signs.push({
+        name: item.getAttribute('aria-label'),
+        shown: indicator?.checkVisibility({ visibilityProperty: true }) ?? false,
+      });
+    });
+  });
+}
+
+const signsOfTaps = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __signs: { name: string; shown: boolean }[] }).__signs,
   );
 
 const appIsUp = (page: Page) =>
@@ -266,6 +310,13 @@ test.each([
       await target.click();
       await target.click();
       expect(await target.evaluate((el) => el.classList.contains('tapped'))).toBe(true);
+      // Shown in the frame after each tap, and still turning while the app is not there.
+      await until(async () => (await signsOfTaps(page)).length === 2);
+      expect(await signsOfTaps(page)).toEqual([
+        { name, shown: true },
+        { name, shown: true },
+      ]);
+      await expect(target.getByRole('progressbar').count()).resolves.toBe(1);
       const entries = await page.evaluate(() => history.length);
 
       release();
@@ -295,6 +346,67 @@ test.each([
     }
   },
 );
+
+test.each([
+  ['a desktop', 'desktop'],
+  ['an iPhone', 'iphone'],
+] as const)(
+  'on %s, a dial tile tapped before the scripts hands no tel: link over, waits, and the app shows its code',
+  async (_, device) => {
+    const { context, page, events, release } = await visitWithScriptsHeld({ device });
+    try {
+      await page.locator('#static-home').waitFor({ state: 'visible', timeout: 7000 });
+      await page.getByRole('link', { name: 'Check Balance' }).click();
+      // The frame after the tap shows the indicator: a tel: link would have gone by then.
+      await until(async () => (await signsOfTaps(page)).length === 1);
+      expect(await signsOfTaps(page)).toEqual([{ name: 'Check Balance', shown: true }]);
+      expect(await dialledIn(page)).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('tapsBeforeApp'))).toBeNull();
+
+      release();
+      const sheet = page.getByRole('dialog', { name: 'Dial this code' });
+      await sheet.waitFor({ timeout: 20000 });
+      await expect(sheet.getByRole('textbox', { name: 'Code to dial' }).inputValue()).resolves.toBe(
+        '*134#',
+      );
+      expect(await dialledIn(page)).toEqual([]);
+      // Counted once, as the app's own tile counts it.
+      const counted = () => events.filter((event) => event.props.function === 'Check Balance');
+      await until(() => counted().length > 0, 15000, 'the tap counted');
+      await expect(page.getByRole('dialog').count()).resolves.toBe(1);
+      expect(counted()).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  },
+);
+
+test("every tab, tile and link of the drawn home screen is the app's own, of the same role and name", async () => {
+  const { context, page, release } = await visitWithScriptsHeld();
+  // What a tap on it is handed to: a dial link stands for the app's tile button.
+  const controls = (scope: string) =>
+    page.evaluate((within) => {
+      const found: string[] = [];
+      for (const item of document.querySelectorAll(
+        `${within} [role="tab"], ${within} [role="button"], ${within} button, ${within} a`,
+      )) {
+        if (!item.checkVisibility({ visibilityProperty: true })) continue;
+        const role = item.getAttribute('role') ?? 'button';
+        found.push(`${role} "${item.getAttribute('aria-label') ?? item.textContent}"`);
+      }
+      return found.sort();
+    }, scope);
+  try {
+    await page.locator('#static-home').waitFor({ state: 'visible', timeout: 7000 });
+    const drawn = await controls('#static-home');
+    expect(drawn).toContain('tab "VemMoney"');
+    release();
+    await appIsUp(page);
+    expect(await controls('#root')).toEqual(drawn);
+  } finally {
+    await context.close();
+  }
+});
 
 test('the app takes the static home screen over without anything moving', async () => {
   const { context, page, release } = await visitWithScriptsHeld();

@@ -10,7 +10,8 @@
 // - moves the source maps (with their bundles' debug ids) out of what is served, into
 //   sourcemaps/web/ beside the build folder, for `npm run sourcemaps:upload`;
 // - writes nginx.conf, and moves the export's metadata.json, into dist-host/ beside the build
-//   folder (scripts/nginxConfig.mjs): files for the host, never served.
+//   folder (scripts/nginxConfig.mjs): files for the host, never served;
+// - builds all that in a folder beside, and swaps it in whole once it is done.
 // Usage: node scripts/build-web.mjs [--source-maps]   (--source-maps: leave them in the build,
 // as the benchmarks' size report reads them there)
 import { spawnSync } from 'node:child_process';
@@ -38,7 +39,7 @@ const require = createRequire(import.meta.url);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const { codePointsByFontFile, readGlyphTable } = require('./glyphTable.cjs');
 const { withContentSecurityPolicy } = await import('./contentSecurityPolicy.mjs');
-const { writeHostFiles } = await import('./nginxConfig.mjs');
+const { hostFilesDir, writeHostFiles } = await import('./nginxConfig.mjs');
 
 /** The font families @expo/vector-icons registers each font file under. */
 const FONT_FAMILIES = {
@@ -354,7 +355,53 @@ function finishIndexHtml(dist, fonts, staticHome) {
   // react-native-web's own style element: the app, once it runs, adds its rules to this one.
   replaceOnce('<!-- build:static-home-styles -->', staticHome.css);
   html = startScriptsAfterFirstPaint(html);
-  writeFileSync(file, html);
+  html = withStartupContract(html, staticHome.dialsUssd);
+  writeFileSync(file, withoutComments(html));
+}
+
+/**
+ * The page's own inline scripts and reset styles without their comments and indentation: they
+ * are read by their source (public/index.html), and every byte of the page comes before its
+ * first paint on a slow line.
+ */
+export function withoutComments(html) {
+  const trim = (code, comments) =>
+    code
+      .replace(comments, '')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '')
+      .join('\n');
+  return html
+    .replace(
+      /(<script>)([\s\S]*?)(<\/script>)/g,
+      (_, open, code, close) => `${open}${trim(code, /^\s*\/\/.*$/gm)}${close}`,
+    )
+    .replace(
+      /(<style id="expo-reset">)([\s\S]*?)(<\/style>)/,
+      (_, open, code, close) => `${open}${trim(code, /\/\*[\s\S]*?\*\//g)}${close}`,
+    );
+}
+
+/**
+ * Writes into index.html's inline scripts what they share with the app: the splash page's time
+ * and the retry waits (src/app/startupWaits.json), and the app's rule for where a tel: link dials
+ * a USSD code (its source, taken from the static home screen's bundle).
+ */
+export function withStartupContract(html, dialsUssdSource) {
+  const waits = require('../src/app/startupWaits.json');
+  const markers = [
+    [/var waits = \{[^\n]*\}; \/\/ build:startup-waits/, `var waits = ${JSON.stringify(waits)};`],
+    ['var dialsUssd = null; // build:dials-ussd', `var dialsUssd = ${dialsUssdSource};`],
+  ];
+  if (!/^function dialsUssd\(/.test(dialsUssdSource))
+    throw new Error('The static home screen did not give the dialling rule as a function');
+  for (const [marker, replacement] of markers) {
+    const found = typeof marker === 'string' ? html.includes(marker) : marker.test(html);
+    if (!found) throw new Error(`index.html has no ${marker}; is public/index.html the template?`);
+    html = html.replace(marker, () => replacement);
+  }
+  return html;
 }
 
 /**
@@ -389,16 +436,15 @@ async function writeServiceWorker(dist) {
     // HTTP cache still holds.
     globPatterns: ['**/*.{html,js,png,ico,woff2,webmanifest}'],
     globIgnores: ['sw.js', '**/*.map'],
-    // Each script is fetched with the integrity of the build's own file: an answer of any other
-    // content (a host's index.html under a script's name, an error page) fails the install
-    // instead of being cached.
+    // Each file is fetched with the integrity of the build's own: an answer of any other content
+    // (a host's index.html under a script's name, an error page, a file cut short) fails the
+    // install instead of being cached.
     manifestTransforms: [
       (entries) => ({
-        manifest: entries.map((entry) =>
-          entry.url.endsWith('.js')
-            ? { ...entry, integrity: integrityOf(join(dist, entry.url)) }
-            : entry,
-        ),
+        manifest: entries.map((entry) => ({
+          ...entry,
+          integrity: integrityOf(join(dist, entry.url)),
+        })),
         warnings: [],
       }),
     ],
@@ -465,11 +511,28 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     console.error(error.message);
     process.exit(1);
   }
-  exportApp(outDir, true);
-  finishBuild(outDir, mapsBeside ? undefined : join(dirname(outDir), 'sourcemaps/web')).catch(
+  // Built beside the folder, then swapped in whole: a server running on the folder never serves
+  // a file half written (a browser keeps a hashed file for a year, cut short or not).
+  const building = `${outDir}.building`;
+  for (const dir of [building, hostFilesDir(building)])
+    rmSync(dir, { recursive: true, force: true });
+  exportApp(building, true);
+  finishBuild(building, mapsBeside ? undefined : join(dirname(outDir), 'sourcemaps/web')).then(
+    () => {
+      swapIn(building, outDir);
+      swapIn(hostFilesDir(building), hostFilesDir(outDir));
+    },
     (error) => {
       console.error(error);
       process.exit(1);
     },
   );
+}
+
+/** Puts the folder `from` in the place of `to` (a request in between finds no folder: a 404). */
+function swapIn(from, to) {
+  const old = `${to}.old-${process.pid}`;
+  if (existsSync(to)) renameSync(to, old);
+  renameSync(from, to);
+  rmSync(old, { recursive: true, force: true });
 }

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { launchAddress } from '../platform/launchAddress/launchAddress';
+import { SPLASH_COVERED } from '../platform/splashClock/splashCovered';
 import { splashShownFor } from '../platform/splashClock/splashShownFor';
 import type { PageProps } from '../screens/RootStackParamList';
+import { appLive } from './appLive';
 import { leaveSplash } from './leaveSplash';
 import { APP_TITLE, LOADING_TEXT, SPLASH_MILLISECONDS } from './strings';
 import { colors, sizes } from '../components/theme';
@@ -18,6 +20,8 @@ const logo = require('../../assets/images/logo.png');
  */
 export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   const stillIndicator = useReducedMotion();
+  // In the commit that takes the splash page away.
+  useLayoutEffect(() => () => appLive.splashGone(), []);
   useEffect(() => {
     let shown = true;
     // The home screen is built hidden while the splash is up, so the switch only shows it.
@@ -36,7 +40,7 @@ export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.page} testID="splash" role="main">
+    <View style={styles.page} testID="splash" role="main" aria-hidden={SPLASH_COVERED}>
       <View style={styles.upper}>
         <View style={styles.circle}>
           <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors alt="" />

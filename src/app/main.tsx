@@ -3,6 +3,7 @@ import { startTransition } from 'react';
 
 import { env } from '../env';
 import { skipClosedDialogEntries } from '../platform/backAction/dialogEntries';
+import { sayScriptsRan } from '../platform/appStart/appStart';
 import { createPlatformPorts } from '../platform/createPlatformPorts';
 import { installGlobalErrorHandlers } from '../platform/globalErrors/installGlobalErrorHandlers';
 import { registerServiceWorker } from '../platform/serviceWorker/registerServiceWorker';
@@ -31,4 +32,6 @@ export function main(): void {
   // in slices that leave the page responsive, rather than in one long task.
   startTransition(() => registerRootComponent(App));
   registerServiceWorker(__DEV__);
+  // Last: the page's loader counts an entry script that never gets here as not loaded.
+  sayScriptsRan();
 }

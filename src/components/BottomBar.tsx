@@ -24,6 +24,7 @@ interface Props {
 /**
  * The fixed kind: every item always visible, equally wide, labelled, nothing shifts on selection.
  * For the keyboard the bar is one stop, the selected item, and the arrow keys move within it.
+ * The home screen's bar is also drawn into index.html at build time (docs/first-tab-components.md).
  */
 export function BottomBar({ items, selectedIndex, onSelect }: Props) {
   const looks = labelLooks(items.length);

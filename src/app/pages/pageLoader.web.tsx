@@ -1,7 +1,13 @@
-import { useSyncExternalStore, type ComponentProps, type ComponentType } from 'react';
+import {
+  useLayoutEffect,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentType,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type * as Pages from './pagesAfterSplash';
+import { appLive } from '../appLive';
 import { LoadFailedPage } from './LoadFailedPage';
 import { retryingImport } from './retryingImport';
 import { colors } from '../../components/theme';
@@ -28,6 +34,11 @@ function deferred<Props extends object>(name: PageName) {
     // fallback delay on the way. Until then (on a very slow line only) an indicator turns.
     const loaded = useLoaded();
     const status = useStatus();
+    // A page that is in says so as it is drawn (pagesAfterSplash); so does its failure page.
+    const failed = status === 'failed' && loaded === null;
+    useLayoutEffect(() => {
+      if (failed) appLive.pageDrawn();
+    }, [failed]);
     if (loaded) {
       const Page = loaded[name] as ComponentType<Props>;
       return <Page {...props} />;

@@ -1,10 +1,11 @@
-import { memo, useDeferredValue, type ComponentType, type ReactNode } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AboutScreen as About } from '../../screens/more/AboutScreen';
 import { ShopDetailsScreen as ShopDetails } from '../../screens/shops/ShopDetailsScreen';
 import { Box } from '../../components/primitives/Box';
 import { colors } from '../../components/theme';
+import { appLive } from '../appLive';
 import { DialCodeSheet } from '../DialCodeSheet';
 import { HomeScreen as Home } from '../HomeScreen';
 import { PageColumn } from '../../components/PageColumn';
@@ -17,6 +18,8 @@ import { UpdateNotice } from '../UpdateNotice';
  * notice included, which is out of reach with the rest of the page while a dialog is open.
  */
 function Themed({ children }: { children: ReactNode }) {
+  // Drawn in this commit, its content with it: the app is live once its splash page has gone.
+  useLayoutEffect(() => appLive.pageDrawn(), []);
   return (
     <PaperTheme>
       <PageColumn>

@@ -1,3 +1,5 @@
+import startupWaits from '../startupWaits.json';
+
 export type ImportStatus = 'loading' | 'loaded' | 'failed';
 
 export interface RetryingImport<Module> {
@@ -23,7 +25,8 @@ interface Options {
   startAfresh?: () => void;
 }
 
-export const RETRY_DELAYS = [500, 1000, 2000, 4000] as const;
+/** The same waits as index.html's for the app's first scripts (the build writes them in). */
+export const RETRY_DELAYS: readonly number[] = startupWaits.retryDelays;
 
 /**
  * A dynamic import that does not give up on the first dropped connection: it is tried again after

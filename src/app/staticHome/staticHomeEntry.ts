@@ -1,5 +1,6 @@
 // The entry of the bundle that the web build runs in Node to write the home screen into
 // index.html (scripts/renderStaticHome.cjs).
+import { dialsUssd } from '../../platform/dialSupport/canDialUssd.web';
 import { ussdTelLink } from '../../platform/ussdRunner/ussdTelLink';
 import { DIAL_TILES } from '../../screens/dashboard/dashboardTiles';
 import { renderStaticHome } from './renderStaticHome';
@@ -13,4 +14,9 @@ function dialTiles() {
   }));
 }
 
-(globalThis as { staticHome?: unknown }).staticHome = { render: renderStaticHome, dialTiles };
+// `dialsUssd` goes into index.html as its source text: it must stand alone (no imports, no helpers).
+(globalThis as { staticHome?: unknown }).staticHome = {
+  render: renderStaticHome,
+  dialTiles,
+  dialsUssd,
+};

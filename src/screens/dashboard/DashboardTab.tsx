@@ -11,7 +11,10 @@ import { useDashboardState } from './useDashboardState';
 
 const DIALOG_KINDS = Object.keys(NUMBER_DIALOGS) as NumberDialogKind[];
 
-/** The everyday services as tiles; two of them ask for a number before they dial. */
+/**
+ * The everyday services as tiles; two of them ask for a number before they dial. Also drawn into
+ * index.html at build time: see docs/first-tab-components.md before changing what it draws.
+ */
 export function DashboardTab() {
   const state = useDashboardState();
   // The tile that opens each dialog, where the focus goes back when it closes.

@@ -1,0 +1,8 @@
+// On a phone no page drew anything before the app, and nothing waits for it to say so.
+export function sayScriptsRan(): void {}
+
+export function sayAppLive(): void {}
+
+export function whenAppLive(then: () => void): void {
+  setTimeout(then, 0);
+}
