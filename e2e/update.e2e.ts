@@ -93,6 +93,28 @@ async function open(context: BrowserContext, url: string) {
 const backToForeground = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
+/**
+ * Once the browser has let the old version go: with its last page closed, the waiting worker
+ * becomes the active one, which the next launch starts with.
+ */
+const newVersionTakesOver = (context: BrowserContext) =>
+  until(
+    async () => {
+      for (const worker of context.serviceWorkers()) {
+        const active = await worker
+          .evaluate(() => {
+            const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+            return registration.waiting === null && registration.active?.state === 'activated';
+          })
+          .catch(() => false);
+        if (active) return true;
+      }
+      return false;
+    },
+    10000,
+    'the new version taking over',
+  );
+
 /** The about page's website button opens the address the version was built with. */
 async function websiteOpenedBy(page: Page) {
   await page.getByRole('button', { name: 'Website' }).click();
@@ -175,7 +197,7 @@ test('an installed app left without tapping "Reload" starts the new version at i
   await first.getByText('A new version is ready').waitFor({ timeout: 15000 });
   // The app is closed, then launched again.
   await first.close();
-  await until(() => (async () => (context.serviceWorkers().length > 0 ? true : true))(), 1000);
+  await newVersionTakesOver(context);
   const next = await open(context, url);
   expect(await runs(next)).toBe('v2');
   await expect(next.getByText('A new version is ready').count()).resolves.toBe(0);
