@@ -95,6 +95,8 @@ const settled = () => new Promise((resolve) => setImmediate(resolve));
 async function watchStarts() {
   let appUpdate!: AppUpdate;
   jest.isolateModules(() => {
+    // A fresh copy of the module: the watch starts once per page.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     ({ appUpdate } = require('./appUpdate.web') as { appUpdate: AppUpdate });
   });
   const told = jest.fn();
