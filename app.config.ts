@@ -1,25 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { checkLinkSettings, vembraNetworks } from './scripts/linkSettings.cjs';
+import { androidVersionCode } from './src/androidVersionCode.cjs';
 import appIdentity from './src/appIdentity.json';
 
 // Every build reads this file (expo export, prebuild, an Android build): a link setting the app
 // would open as it stands (a javascript: address, a mail link with recipients of its own) stops it.
 checkLinkSettings(process.env);
-
-/**
- * Android's versionCode, from the version: 3.0.3 → 30003 (two digits each for minor and patch),
- * so every release is newer than the last. Crash reports name their release with it too.
- */
-export function androidVersionCode(version: string): number {
-  const parts = /^(\d+)\.(\d{1,2})\.(\d{1,2})$/.exec(version);
-  if (!parts)
-    throw new Error(
-      `The version "${version}" is not major.minor.patch with minor and patch under 100`,
-    );
-  const [, major, minor, patch] = parts.map(Number) as [number, number, number, number];
-  return major * 10000 + minor * 100 + patch;
-}
 
 /**
  * Permissions that libraries' manifests merge in and the app never uses: drawing over other apps

@@ -29,6 +29,15 @@ const bottomZones = [
     from: './src',
     message: 'The native modules know nothing of the app.',
   },
+  {
+    // What the app needs of the build (its identity, its version code) lives in src/ or comes in
+    // as an EXPO_PUBLIC_* setting: whatever the app imports ships in its bundle.
+    target: './src',
+    from: './',
+    except: ['./src', './modules', './assets', './node_modules'],
+    message:
+      'src/ imports only from src/, the native modules, the assets and packages: the build (app.config.ts, scripts/) would ship in the bundle.',
+  },
 ];
 
 module.exports = defineConfig([

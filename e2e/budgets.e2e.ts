@@ -138,6 +138,36 @@ test('the crash reporter ships error monitoring only, within its budget', () => 
   }
 });
 
+/**
+ * Where the app's own code comes from, in a source map's paths (from the project's root): src/,
+ * the native modules, the assets, packages, the entry file, and the stand-ins metro.config.js
+ * resolves some packages' modules to.
+ */
+const APP_SOURCE = /^\/((src|modules|assets|node_modules|scripts\/metro)\/|index\.ts$)/;
+/** What the native build's configuration (app.config.ts) holds, and no web script needs. */
+const NATIVE_BUILD_SETTINGS = [
+  'blockedPermissions',
+  'android.permission.',
+  'withTabShortcuts',
+  '@sentry/react-native/expo',
+];
+
+test("no script carries the build's own files or the native build's settings", () => {
+  const fromTheBuild = scripts().flatMap((script) =>
+    sourcesOf(script)
+      .filter((source) => source.startsWith('/') && !APP_SOURCE.test(source))
+      .map((source) => `${inBuild(script)}: ${source}`),
+  );
+  expect(fromTheBuild).toEqual([]);
+  const settings = scripts().flatMap((script) => {
+    const text = readFileSync(script, 'utf8');
+    return NATIVE_BUILD_SETTINGS.filter((setting) => text.includes(setting)).map(
+      (setting) => `${inBuild(script)}: ${setting}`,
+    );
+  });
+  expect(settings).toEqual([]);
+});
+
 test('the only fonts are the icon fonts of the glyph table, cut to WOFF2, within their budget', () => {
   const tableFonts = Object.keys(codePointsByFontFile(readGlyphTable(ROOT)));
   const fonts = filesUnder(DIST).filter((path) => FONT.test(path));

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -93,6 +94,28 @@ async function open(context: BrowserContext, url: string) {
 const backToForeground = (page: Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
 
+/**
+ * Once the browser has let the old version go: with its last page closed, the waiting worker
+ * becomes the active one, which the next launch starts with.
+ */
+const newVersionTakesOver = (context: BrowserContext) =>
+  until(
+    async () => {
+      for (const worker of context.serviceWorkers()) {
+        const active = await worker
+          .evaluate(() => {
+            const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
+            return registration.waiting === null && registration.active?.state === 'activated';
+          })
+          .catch(() => false);
+        if (active) return true;
+      }
+      return false;
+    },
+    10000,
+    'the new version taking over',
+  );
+
 /** The about page's website button opens the address the version was built with. */
 async function websiteOpenedBy(page: Page) {
   await page.getByRole('button', { name: 'Website' }).click();
@@ -176,9 +199,72 @@ test('an installed app left without tapping "Reload" starts the new version at i
   await first.getByText('A new version is ready').waitFor({ timeout: 15000 });
   // The app is closed, then launched again.
   await first.close();
-  await until(() => (async () => (context.serviceWorkers().length > 0 ? true : true))(), 1000);
+  await newVersionTakesOver(context);
   const next = await open(context, url);
   expect(await runs(next)).toBe('v2');
   await expect(next.getByText('A new version is ready').count()).resolves.toBe(0);
   await context.close();
+});
+
+/**
+ * In front of the deployed version: answers the app's first check for a new version (the
+ * second fetch of sw.js, after the install's) with what was deployed when it asked, but only
+ * once `answerFirstCheck` is called, so that the check is still under way until then.
+ */
+async function holdingTheFirstCheck() {
+  let workerFetches = 0;
+  let answerFirstCheck: () => void = () => undefined;
+  let firstCheckAsked = false;
+  const front = createServer((req, res) => {
+    const firstCheck = req.url?.startsWith('/sw.js') && ++workerFetches === 2;
+    const upstream = request(
+      { host: '127.0.0.1', port, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        const body: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => body.push(chunk));
+        answer.on('end', () => {
+          const send = () => {
+            res.writeHead(answer.statusCode ?? 502, answer.headers);
+            res.end(Buffer.concat(body));
+          };
+          if (!firstCheck) return send();
+          answerFirstCheck = send;
+          firstCheckAsked = true;
+        });
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((listening) => front.listen(0, '127.0.0.1', listening));
+  return {
+    url: `http://127.0.0.1:${(front.address() as { port: number }).port}`,
+    firstCheckAsked: () => firstCheckAsked,
+    answerFirstCheck: () => answerFirstCheck(),
+    close: () =>
+      new Promise<void>((closed) => {
+        front.close(() => closed());
+        front.closeAllConnections();
+      }),
+  };
+}
+
+test('a new version deployed while the app is checking for one is found at the next return to the foreground', async () => {
+  await deploy('v1');
+  const front = await holdingTheFirstCheck();
+  const context = await newContext();
+  try {
+    const page = await open(context, front.url);
+    await serviceWorkerInControl(page);
+    await until(front.firstCheckAsked, 15000, "the app's first check");
+
+    // The check under way has the old version; the new one comes, and so does the user.
+    await deploy('v2');
+    await backToForeground(page);
+    front.answerFirstCheck();
+    await page.getByText('A new version is ready').waitFor({ timeout: 15000 });
+  } finally {
+    await context.close();
+    await front.close();
+  }
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import config, { androidVersionCode } from '../app.config';
+import config from '../app.config';
 import packageJson from '../package.json';
+import { androidVersionCode } from '../src/androidVersionCode.cjs';
 
 test.each([
   ['3.0.3', 30003],

@@ -41,9 +41,22 @@ test('the other tabs and the first dialog, built ahead on the home screen, are n
     .map((element) => element.getAttribute('aria-label'));
   expect(reachable).not.toContain('');
   expect(reachable).not.toContain('School Fees');
-  // Nothing of them ran: no dialog, no event, no title, no history entry.
+  // Nothing of them ran: no dialog, no dialog's words (its field's label, its button), no event,
+  // no title, no history entry.
   expect(allByRole('dialog', undefined, { hidden: true })).toEqual([]);
-  expect(document.body.textContent).not.toMatch(/Scratch card number|Topup Now/);
+  const dialogWords = [
+    'Scratch card number',
+    'Topup Airtime',
+    'Contact Number',
+    'Send Call Me Back',
+  ];
+  expect(
+    dialogWords.filter(
+      (words) =>
+        document.body.textContent!.includes(words) ||
+        document.querySelector(`[aria-label="${words}"]`),
+    ),
+  ).toEqual([]);
   expect([document.title, window.history.length, platform.analytics.events]).toEqual([
     title,
     entries,

@@ -1,4 +1,4 @@
-import { androidVersionCode } from '../../../app.config';
+import { androidVersionCode } from '../../androidVersionCode.cjs';
 import appIdentity from '../../appIdentity.json';
 
 /**

@@ -34,8 +34,25 @@ function watchForUpdates(): void {
         });
       });
       offerIfWaiting();
+      // The browser folds a check asked for while one is under way into that one, which may have
+      // fetched the worker before the new version was there: such a return to the foreground
+      // would be lost. It is asked for again once the one under way has settled.
+      let checking = false;
+      let checkAgain = false;
       const check = () => {
-        registration.update().catch(() => undefined);
+        if (checking) {
+          checkAgain = true;
+          return;
+        }
+        checking = true;
+        const settled = () => {
+          checking = false;
+          if (checkAgain) {
+            checkAgain = false;
+            check();
+          }
+        };
+        registration.update().then(settled, settled);
       };
       check();
       document.addEventListener('visibilitychange', () => {
