@@ -255,6 +255,31 @@ describe('an entry script that came but did not run', () => {
     },
   );
 
+  test('run, but its root failing to render, the failure page shows; "Try again" starts afresh', async () => {
+    const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const page = await context.newPage();
+      // What the app's root boundary says when the first render throws (src/app/RootApp.tsx).
+      writeFileSync(
+        entryFile,
+        Buffer.concat([
+          Buffer.from(
+            'addEventListener("appscriptsran", () => dispatchEvent(new Event("appfailed")));\n',
+          ),
+          whole,
+        ]),
+      );
+      await page.goto(`${copy.url}/money`);
+      await failurePage(page);
+      await expect(page.evaluate(failurePageOnTop)).resolves.toBe(true);
+      writeFileSync(entryFile, whole);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByRole('tab', { name: 'VemMoney', selected: true }).waitFor({ timeout: 15000 });
+    } finally {
+      await context.close();
+    }
+  });
+
   test('throwing as it runs, the failure page shows at once at any address; "Try again" starts afresh', async () => {
     const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
     try {

@@ -14,6 +14,7 @@ import { AboutScreen, HomeScreen, ShopDetailsScreen } from './pages/pageLoader';
 import { showDocumentTitle } from '../platform/documentTitle/showDocumentTitle';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
 import { initialSafeAreaMetrics } from '../platform/safeArea/initialSafeAreaMetrics';
+import { sayAppFailed } from '../platform/appStart/appStart';
 import { ServicesProvider, type Services } from '../services/Services';
 import { CrashReporterContext } from './CrashReporterContext';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -57,7 +58,12 @@ export function RootApp({ services, crashReporter }: Props) {
 
   return (
     <CrashReporterContext.Provider value={crashReporter}>
-      <ErrorBoundary onError={(error, stack) => crashReporter.recordToolkitError(error, stack)}>
+      <ErrorBoundary
+        onError={(error, stack) => {
+          sayAppFailed();
+          crashReporter.recordToolkitError(error, stack);
+        }}
+      >
         <SafeAreaProvider initialMetrics={initialMetrics}>
           {/* The app draws under the status bar (edge to edge): this grey behind the top inset,
               under light icons, is the status bar's colour. The page below it is white. */}

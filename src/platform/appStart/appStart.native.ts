@@ -3,6 +3,9 @@ export function sayScriptsRan(): void {}
 
 export function sayAppLive(): void {}
 
+// A root that fails to render on a phone is the crash reporter's alone.
+export function sayAppFailed(): void {}
+
 export function whenAppLive(then: () => void): void {
   setTimeout(then, 0);
 }

@@ -5,6 +5,7 @@
  */
 export const SCRIPTS_RAN_EVENT = 'appscriptsran';
 export const APP_LIVE_EVENT = 'applive';
+export const APP_FAILED_EVENT = 'appfailed';
 
 let live = false;
 const waiting: (() => void)[] = [];
@@ -23,6 +24,15 @@ export function sayAppLive(): void {
   live = true;
   globalThis.dispatchEvent?.(new Event(APP_LIVE_EVENT));
   waiting.splice(0).forEach((then) => setTimeout(then, 0));
+}
+
+/**
+ * The app's root failed to render: nothing of it will ever be on screen, so the loader shows its
+ * failure page, whose "Try again" loads the page afresh. Never after the app is live.
+ */
+export function sayAppFailed(): void {
+  if (live) return;
+  globalThis.dispatchEvent?.(new Event(APP_FAILED_EVENT));
 }
 
 /** Calls `then` on the turn after the app is live (at once, on the next turn, if it is). */
