@@ -497,10 +497,10 @@ function withDistinctMilliseconds() {
 
 /**
  * Three tabs of the app in one browser, sharing its storage, on the real clock. An event carries
- * no id of its own to the host, only its session (one per tab) and its time: two taps a tab
- * counts in one millisecond, which a loaded machine makes of taps a few milliseconds apart, are
- * the same to the host. Each tab's clock gives every tap a millisecond of its own, so that its
- * session and time name it.
+ * no id of its own to the host, only its session (one per tab) and its time: two taps of a tab
+ * counted in one millisecond are the same to the host. A loaded machine does that to taps 5 ms
+ * apart, as a tap's time is read after the tap's own work, up to a few milliseconds late. Each
+ * tab's clock gives every tap a millisecond of its own, so that its session and time name it.
  */
 async function openTabs(count: number, { locks }: { locks: boolean }) {
   const context = await phoneContext();
@@ -576,7 +576,7 @@ const eventKey = (event: ReceivedEvent & { sessionId?: string }) =>
 
 /**
  * Each event the host received more than once, with the requests it came in (counted from 0):
- * twice in one request is two events of one millisecond, in two requests a batch sent twice.
+ * twice in one request, two events the host cannot tell apart; in two, a batch sent twice.
  */
 function receivedTwice() {
   const requestsOf = new Map<string, number[]>();
