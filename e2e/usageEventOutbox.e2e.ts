@@ -485,9 +485,26 @@ function withoutWebLocks() {
   delete (Navigator.prototype as { locks?: unknown }).locks;
 }
 
-/** Three tabs of the app in one browser, sharing its storage, on the real clock. */
+/**
+ * Makes the page's `Date.now` never give the same millisecond twice, running ahead by a
+ * millisecond where it would. Runs in the page.
+ */
+function withDistinctMilliseconds() {
+  const realNow = Date.now.bind(Date);
+  let last = 0;
+  Date.now = () => (last = Math.max(realNow(), last + 1));
+}
+
+/**
+ * Three tabs of the app in one browser, sharing its storage, on the real clock. An event carries
+ * no id of its own to the host, only its session (one per tab) and its time: two taps of a tab
+ * counted in one millisecond are the same to the host. A loaded machine does that to taps 5 ms
+ * apart, as a tap's time is read after the tap's own work, up to a few milliseconds late. Each
+ * tab's clock gives every tap a millisecond of its own, so that its session and time name it.
+ */
 async function openTabs(count: number, { locks }: { locks: boolean }) {
   const context = await phoneContext();
+  await context.addInitScript(withDistinctMilliseconds);
   if (!locks) await context.addInitScript(withoutWebLocks);
   const pages = await Promise.all(
     Array.from({ length: count }, async () => {
@@ -557,6 +574,23 @@ async function untilAllDelivered(pages: Page[], count: number) {
 const eventKey = (event: ReceivedEvent & { sessionId?: string }) =>
   `${event.sessionId}|${event.timestamp}`;
 
+/**
+ * Each event the host received more than once, with the requests it came in (counted from 0):
+ * twice in one request, two events the host cannot tell apart; in two, a batch sent twice.
+ */
+function receivedTwice() {
+  const requestsOf = new Map<string, number[]>();
+  receiver.bodies.forEach((body, request) => {
+    for (const event of JSON.parse(body) as ReceivedEvent[]) {
+      const key = eventKey(event);
+      requestsOf.set(key, [...(requestsOf.get(key) ?? []), request]);
+    }
+  });
+  return [...requestsOf]
+    .filter(([, requests]) => requests.length > 1)
+    .map(([key, requests]) => `${key} in requests ${requests.join(', ')}`);
+}
+
 describe.each([
   ['with Web Locks', true],
   ['without Web Locks', false],
@@ -573,17 +607,16 @@ describe.each([
       await Promise.all(pages.map((page) => tapInPage(page, 1)));
       await untilAllDelivered(pages, 123);
 
-      const keys = receiver.events.map(eventKey);
-      const duplicates = keys.length - new Set(keys).size;
+      const duplicates = receivedTwice();
       figures[locks ? 'threeTabsWithLocks' : 'threeTabsWithoutLocks'] = {
         tapped: 123,
         delivered: receiver.events.length,
-        duplicates,
+        duplicates: duplicates.length,
         peakOpenAtHost: receiver.peakOpen,
       };
       expect({ delivered: receiver.events.length, duplicates }).toEqual({
         delivered: 123,
-        duplicates: 0,
+        duplicates: [],
       });
       expect(receiver.peakOpen).toBe(1);
     } finally {
