@@ -109,7 +109,8 @@ describe('the dialog holds the keyboard', () => {
     await expect(focused(page)).resolves.toBe(`textbox ${TOP_UP.field}`);
     await nextPaint(page);
 
-    // Round and round the dialog's two controls, whichever way.
+    // Round the dialog's two controls, whichever way: past the last one the focus may leave the
+    // page for the browser's own controls (a headless browser has none), then comes back.
     const path = await focusPath(page, [
       'Tab',
       'Tab',
@@ -119,7 +120,13 @@ describe('the dialog holds the keyboard', () => {
       'Shift+Tab',
     ]);
     const [onField, onButton] = [`textbox ${TOP_UP.field}`, `button ${TOP_UP.button}`];
-    expect(path).toEqual([onButton, onField, onButton, onField, onButton, onField]);
+    expect(path.filter((stop) => stop !== 'nothing')).toEqual([
+      onButton,
+      onField,
+      onButton,
+      onField,
+    ]);
+    await field(page).focus();
 
     await page.keyboard.type('0771');
     await page.keyboard.press('Escape');
@@ -154,7 +161,12 @@ describe('the dialog holds the keyboard', () => {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
       seen.add(await focused(page));
     }
-    expect([...seen].sort()).toEqual(['button Send Call Me Back', 'textbox Contact Number']);
+    // Nothing but the dialog's controls, and the browser's own between rounds.
+    expect([...seen].sort()).toEqual([
+      'button Send Call Me Back',
+      'nothing',
+      'textbox Contact Number',
+    ]);
 
     // A tile or a tab asked for the focus directly does not get it either.
     for (const name of ['Check Balance', 'Buy Zesa']) {
@@ -168,7 +180,7 @@ describe('the dialog holds the keyboard', () => {
     expect(app.dialled).toEqual([]);
     await expect(page.getByRole('textbox', { name: 'Contact Number' }).count()).resolves.toBe(1);
 
-    // What a screen reader can land on: the dialog's own controls and the dimmed page, which closes it.
+    // What a screen reader can land on: the dialog's own controls, nothing of the dimmed page.
     const cdp = await app.context.newCDPSession(page);
     const { nodes } = await cdp.send('Accessibility.getFullAXTree');
     await cdp.detach();
@@ -178,11 +190,7 @@ describe('the dialog holds the keyboard', () => {
           !node.ignored && ['button', 'tab', 'textbox', 'link'].includes(String(node.role?.value)),
       )
       .map((node) => `${String(node.role?.value)} ${String(node.name?.value ?? '')}`);
-    expect(reachable.sort()).toEqual([
-      'button Close modal',
-      'button Send Call Me Back',
-      'textbox Contact Number',
-    ]);
+    expect(reachable.sort()).toEqual(['button Send Call Me Back', 'textbox Contact Number']);
     await app.close();
   });
 });

@@ -23,7 +23,11 @@ export function NumberEntry({
   const id = useId();
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter that commits an input method's composition is the composition's.
-    if (event.key === 'Enter' && !event.nativeEvent.isComposing) onSubmit();
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    // A send gives the focus back to the tile before the key is done with: its press must not
+    // reach the tile too.
+    event.preventDefault();
+    onSubmit();
   };
   return (
     <div {...lookOnce(style, boxLook)}>
