@@ -191,6 +191,13 @@ describe('the dialog holds the keyboard', () => {
       )
       .map((node) => `${String(node.role?.value)} ${String(node.name?.value ?? '')}`);
     expect(reachable.sort()).toEqual(['button Send Call Me Back', 'textbox Contact Number']);
+    // The field's label is read once: as the field's name, and not again as a text beside it.
+    const saying = nodes.filter(
+      (node) => !node.ignored && JSON.stringify(node).includes('Contact Number'),
+    );
+    expect(saying.map((node) => `${String(node.role?.value)} ${String(node.name?.value)}`)).toEqual(
+      ['textbox Contact Number'],
+    );
     await app.close();
   });
 });

@@ -4,8 +4,8 @@ import { boxLook, inputLook, lookOnce, textLook } from './look.web';
 import type { NumberEntryProps } from './props';
 
 /**
- * A plain `<input>` with its `<label>`: the label names the field (read once, as its name), and a
- * tap on it focuses the field. The numeric keyboard comes from `inputmode`, which leaves the text
+ * A plain `<input>` with its `<label>`: the label names the field, and a tap on it focuses the
+ * field. A screen reader reads it once, as the field's name. The numeric keyboard comes from `inputmode`, which leaves the text
  * as typed (a `type="number"` field would drop what is not a number).
  */
 export function NumberEntry({
@@ -31,13 +31,21 @@ export function NumberEntry({
   };
   return (
     <div {...lookOnce(style, boxLook)}>
-      <label {...lookOnce(labelStyle, textLook)} htmlFor={id} dir="auto">
+      {/* Hidden from screen readers as a text of its own: they read it as the field's name. */}
+      <label
+        {...lookOnce(labelStyle, textLook)}
+        htmlFor={id}
+        id={`${id}-label`}
+        aria-hidden
+        dir="auto"
+      >
         {label}
       </label>
       <input
         {...lookOnce(textStyle, inputLook)}
         ref={ref as Ref<HTMLInputElement>}
         id={id}
+        aria-labelledby={`${id}-label`}
         type="text"
         inputMode="numeric"
         autoComplete="off"
