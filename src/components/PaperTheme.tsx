@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
 import { glyphs } from './glyphs';
+import { DialogLayer } from './primitives/Dialog';
 import { Glyph } from './primitives/Glyph';
 import { colors } from './theme';
 
@@ -30,13 +31,13 @@ const paperSettings = { icon: PaperIcon };
 
 /**
  * Paper's theme, for the few parts of Paper the pages use (the notes at their foot, the about
- * page's icon buttons). Each page after the splash brings its own, so the splash page needs none
- * of Paper.
+ * page's icon buttons), and the layer of the page's dialogs. Each page after the splash brings
+ * its own, so the splash page needs none of Paper.
  */
 export function PaperTheme({ children }: { children: ReactNode }) {
   return (
     <PaperProvider theme={paperTheme} settings={paperSettings}>
-      {children}
+      <DialogLayer>{children}</DialogLayer>
     </PaperProvider>
   );
 }

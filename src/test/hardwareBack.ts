@@ -21,7 +21,8 @@ export function withHardwareBack(): { pressBack: () => void } {
     pressBack: () =>
       act(() => {
         const modals = screen.UNSAFE_root.findAll(
-          (node) => node.type === Modal && node.props.visible === true,
+          (node: { type: unknown; props: Record<string, unknown> }) =>
+            node.type === Modal && node.props.visible === true,
         );
         const top = modals.at(-1);
         if (top) {

@@ -1,7 +1,55 @@
-import { useEffect } from 'react';
+import {
+  createContext,
+  use,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AccessibilityInfo, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DialogProps } from './props';
+
+interface Layer {
+  show(id: string, dialog: ReactNode): void;
+  hide(id: string): void;
+}
+
+const LayerContext = createContext<Layer | null>(null);
+
+/**
+ * Where a page's dialogs are drawn: beside the page, not inside it. The home screen keeps its
+ * tabs built and hidden under React's `Activity`, and a `Modal` left in a hidden tab would stay on
+ * screen (Android draws it in a window of its own) until React next renders that tab, which it
+ * does only when nothing else waits. A dialog is drawn here by a layout effect, and React runs
+ * none for a hidden tree: a tab that hides takes its dialog away in that same commit.
+ */
+export function DialogLayer({ children }: { children: ReactNode }) {
+  const [dialogs, setDialogs] = useState<ReadonlyMap<string, ReactNode>>(new Map());
+  const layer = useMemo<Layer>(
+    () => ({
+      show: (id, dialog) => setDialogs((shown) => new Map(shown).set(id, dialog)),
+      hide: (id) =>
+        setDialogs((shown) => {
+          if (!shown.has(id)) return shown;
+          const rest = new Map(shown);
+          rest.delete(id);
+          return rest;
+        }),
+    }),
+    [],
+  );
+  return (
+    <LayerContext value={layer}>
+      {children}
+      {[...dialogs].map(([id, dialog]) => (
+        <View key={id}>{dialog}</View>
+      ))}
+    </LayerContext>
+  );
+}
 
 /**
  * React Native's `Modal`: Android draws it in a window of its own over the app's, so neither touch
@@ -9,7 +57,18 @@ import type { DialogProps } from './props';
  * window under the status and navigation bars, and a tap on it closes the dialog. The field takes
  * the focus (the keyboard comes up); on a close TalkBack's focus goes back to the opener.
  */
-export function Dialog({
+export function Dialog(props: DialogProps) {
+  const layer = use(LayerContext);
+  const id = useId();
+  const dialog = <ModalDialog {...props} />;
+  useLayoutEffect(() => {
+    layer?.show(id, dialog);
+  });
+  useLayoutEffect(() => () => layer?.hide(id), [layer, id]);
+  return layer ? null : dialog;
+}
+
+function ModalDialog({
   open,
   label,
   onClose,
@@ -19,7 +78,6 @@ export function Dialog({
   testID,
   children,
 }: DialogProps) {
-  const focusFirst = () => initialFocus?.current?.focus();
   useEffect(() => {
     if (!open) return;
     const opener = returnFocus?.current;
@@ -39,7 +97,7 @@ export function Dialog({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
-      onShow={focusFirst}
+      onShow={() => initialFocus?.current?.focus()}
     >
       {/* Not for TalkBack, which closes the dialog with the back gesture. */}
       <Pressable

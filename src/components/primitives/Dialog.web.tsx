@@ -1,4 +1,4 @@
-import { useEffectEvent, useLayoutEffect, useRef } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { useBackAction } from '../../platform/backAction/useBackAction';
 import { dialogLook, lookOnce } from './look.web';
@@ -11,6 +11,11 @@ import type { DialogProps } from './props';
  * Back are the back action (`useBackAction`); a click on the backdrop, or on the dialog's box
  * beside its elements, lands on the element itself and closes it.
  */
+/** In a browser a dialog is drawn where it stands: the top layer takes it out of the page. */
+export function DialogLayer({ children }: { children: ReactNode }) {
+  return children;
+}
+
 export function Dialog(props: DialogProps) {
   return props.open ? <OpenDialog {...props} /> : null;
 }

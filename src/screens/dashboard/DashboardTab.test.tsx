@@ -364,7 +364,10 @@ describe('a dialog is modal', () => {
   test('it is drawn in a modal of its own, which the back button closes; the page is never inside it', async () => {
     await renderDashboard();
     const openModals = () =>
-      screen.UNSAFE_root.findAll((node) => node.type === Modal && node.props.visible === true);
+      screen.UNSAFE_root.findAll(
+        (node: { type: unknown; props: Record<string, unknown> }) =>
+          node.type === Modal && node.props.visible === true,
+      );
     expect(openModals()).toEqual([]);
     await openDialog('topUp');
     // Android draws a modal in a window of its own: the page's touches and TalkBack stay out.
