@@ -1,9 +1,10 @@
-import { useRef, type RefObject } from 'react';
+import { useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, type View } from 'react-native';
 
 import { DialogButton } from '../../components/DialogButton';
 import { NumberField } from '../../components/NumberField';
 import { usePageColumnWidth } from '../../components/PageColumn';
+import { BuiltAheadOnce } from '../../platform/buildAhead/BuiltAheadOnce';
 import { Box } from '../../components/primitives/Box';
 import { Dialog } from '../../components/primitives/Dialog';
 import { Label } from '../../components/primitives/Label';
@@ -35,20 +36,47 @@ export function NumberDialog({ visible, onDismiss, testID, opener, ...body }: Pr
   const window = useWindowDimensions();
   const column = usePageColumnWidth();
   const field = useRef<Focusable>(null);
+  const aheadField = useRef<Focusable>(null);
+  const width = column * sizes.dialogWidthShare;
+  // The page's first dialog body is built once ahead, hidden and with no texts (nothing a search
+  // of the page could meet), so that its first opening finds the field's and the button's code
+  // compiled and their looks worked out. It goes as the first opening starts.
+  const ahead = useMemo(
+    () => (
+      <BuiltAheadOnce name="number dialog" until={visible}>
+        <DialogBody {...BLANK} field={aheadField} width={width} />
+      </BuiltAheadOnce>
+    ),
+    [visible, width],
+  );
   return (
-    <Dialog
-      open={visible}
-      label={body.heading}
-      onClose={onDismiss}
-      initialFocus={field}
-      returnFocus={opener}
-      style={[styles.box, { width: column, height: window.height * sizes.dialogHeightShare }]}
-      testID={testID}
-    >
-      <DialogBody {...body} field={field} width={column * sizes.dialogWidthShare} />
-    </Dialog>
+    <>
+      {ahead}
+      <Dialog
+        open={visible}
+        label={body.heading}
+        onClose={onDismiss}
+        initialFocus={field}
+        returnFocus={opener}
+        style={[styles.box, { width: column, height: window.height * sizes.dialogHeightShare }]}
+        testID={testID}
+      >
+        <DialogBody {...body} field={field} width={width} />
+      </Dialog>
+    </>
   );
 }
+
+function ignore() {}
+
+const BLANK = {
+  heading: '',
+  fieldLabel: '',
+  buttonLabel: '',
+  text: '',
+  onChangeText: ignore,
+  onSend: ignore,
+};
 
 interface BodyProps extends Labels {
   text: string;
