@@ -40,6 +40,12 @@ export function NumberField({ label, value, onChangeText, onSubmit, width, ref }
   );
 }
 
+/** The field's grey, and its underline at rest (the first screen has no field: not in the theme). */
+const FILL = '#E7E7E7';
+const LINE = 'rgba(0, 0, 0, 0.42)';
+/** A resting label: 54% black is 4.4:1 on the field's grey; 60% reaches the 4.5:1 small text needs. */
+const LABEL = 'rgba(0, 0, 0, 0.6)';
+
 const TEXT = 16;
 const FLOATED = 12;
 
@@ -49,15 +55,15 @@ const field = {
   paddingHorizontal: 12,
   paddingTop: 6,
   paddingBottom: 5,
-  backgroundColor: colors.fieldFill,
+  backgroundColor: FILL,
   borderTopLeftRadius: 4,
   borderTopRightRadius: 4,
   borderBottomWidth: 1,
-  borderBottomColor: colors.fieldLine,
+  borderBottomColor: LINE,
 } as const;
 
 const label = {
-  color: colors.fieldLabel,
+  color: LABEL,
   textAlign: 'center',
   // A label too long for the field wraps rather than being cut (large text, a zoomed page).
   ...textWrap.unclampOneLine,

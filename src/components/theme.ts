@@ -17,11 +17,6 @@ export const colors = {
    * reaches 5:1 on the field's grey (#E7E7E7); the orange itself gives 1.7:1 there.
    */
   fieldFocus: '#9C4A00',
-  /** A text field's grey, and its underline at rest. */
-  fieldFill: '#E7E7E7',
-  fieldLine: 'rgba(0, 0, 0, 0.42)',
-  /** A resting field label: 54% black is 4.4:1 on the field's grey; 60% reaches 4.5:1. */
-  fieldLabel: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 export type FillColor = 'orange' | 'brown' | 'grey' | 'amber' | 'black' | 'deepOrangeAccent';

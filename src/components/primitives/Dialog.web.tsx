@@ -1,7 +1,8 @@
 import { useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { useBackAction } from '../../platform/backAction/useBackAction';
-import { dialogLook, lookOnce } from './look.web';
+import { addKitRules, lookFrom } from './kitRules.web';
+import { lookOnce } from './look.web';
 import type { DialogProps } from './props';
 
 /**
@@ -11,6 +12,17 @@ import type { DialogProps } from './props';
  * Back are the back action (`useBackAction`); a click on the backdrop, or on the dialog's box
  * beside its elements, lands on the element itself and closes it.
  */
+// A dialog's box centred in the window over a dimmed backdrop the window's size; a style's
+// classes (its width, its height, its look) win over these.
+addKitRules(`
+.kit-dialog {
+  display: flex; flex-direction: column; box-sizing: border-box; position: fixed; inset: 0;
+  margin: auto; padding: 0; border: 0; max-width: 100%; max-height: 100%;
+  background-color: transparent; color: inherit; overscroll-behavior: contain;
+}
+.kit-dialog::backdrop { background-color: rgba(0, 0, 0, 0.5); }`);
+const dialogLook = lookFrom('kit-dialog');
+
 /** In a browser a dialog is drawn where it stands: the top layer takes it out of the page. */
 export function DialogLayer({ children }: { children: ReactNode }) {
   return children;

@@ -1,7 +1,17 @@
 import { useId, type KeyboardEvent, type Ref } from 'react';
 
-import { boxLook, inputLook, lookOnce, textLook } from './look.web';
+import { addKitRules, lookFrom } from './kitRules.web';
+import { boxLook, lookOnce, textLook } from './look.web';
 import type { NumberEntryProps } from './props';
+
+// A field with no look of its own: the owner's style gives it one.
+addKitRules(`
+.kit-input {
+  display: block; box-sizing: border-box; width: 100%; min-width: 0; margin: 0; padding: 0;
+  border: 0; outline: none; background-color: transparent; color: black;
+  font: 16px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
+}`);
+const inputLook = lookFrom('kit-input');
 
 /**
  * A plain `<input>` with its `<label>`: the label names the field, and a tap on it focuses the

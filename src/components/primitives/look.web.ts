@@ -22,8 +22,6 @@ const BASE = {
   box: 'kit-box',
   text: 'kit-text',
   tappable: 'kit-box kit-tappable',
-  dialog: 'kit-dialog',
-  input: 'kit-input',
 };
 export const KIT_RULES = `
 .kit-box {
@@ -38,17 +36,6 @@ export const KIT_RULES = `
   border: 0 solid black; background-color: transparent; color: black;
   font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
   text-align: start; white-space: pre-wrap; overflow-wrap: break-word;
-}
-.kit-dialog {
-  display: flex; flex-direction: column; box-sizing: border-box; position: fixed; inset: 0;
-  margin: auto; padding: 0; border: 0; max-width: 100%; max-height: 100%;
-  background-color: transparent; color: inherit; overscroll-behavior: contain;
-}
-.kit-dialog::backdrop { background-color: rgba(0, 0, 0, 0.5); }
-.kit-input {
-  display: block; box-sizing: border-box; width: 100%; min-width: 0; margin: 0; padding: 0;
-  border: 0; outline: none; background-color: transparent; color: black;
-  font: 16px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
 }`;
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
@@ -64,13 +51,11 @@ function resolve(base: string, style: Style): Look {
   return inline ? { className: classes, style: inline } : { className: classes };
 }
 
-type LookOf = (style: Style) => Look;
+export type LookOf = (style: Style) => Look;
 
 export const boxLook: LookOf = (style) => resolve(BASE.box, style);
 export const tappableLook: LookOf = (style) => resolve(BASE.tappable, style);
 export const textLook: LookOf = (style) => resolve(BASE.text, style);
-export const dialogLook: LookOf = (style) => resolve(BASE.dialog, style);
-export const inputLook: LookOf = (style) => resolve(BASE.input, style);
 
 const kept = new Map<LookOf, WeakMap<object, Look>>();
 const NO_STYLE = {};
