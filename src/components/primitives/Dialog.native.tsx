@@ -1,4 +1,5 @@
 import {
+  Fragment,
   createContext,
   use,
   useEffect,
@@ -45,7 +46,7 @@ export function DialogLayer({ children }: { children: ReactNode }) {
     <LayerContext value={layer}>
       {children}
       {[...dialogs].map(([id, dialog]) => (
-        <View key={id}>{dialog}</View>
+        <Fragment key={id}>{dialog}</Fragment>
       ))}
     </LayerContext>
   );
