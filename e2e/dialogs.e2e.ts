@@ -99,6 +99,34 @@ describe('a dialog that is closing never dials', () => {
 });
 
 describe('the dialog holds the keyboard', () => {
+  test("opens in the tap's own task, before the next frame, with the focus in its field", async () => {
+    const app = await openApp(browser(), { cancelTelLinks: true });
+    const { page } = app;
+    await page.getByRole('button', { name: TOP_UP.tile, exact: true }).waitFor();
+    const inTheTap = await page.evaluate((name) => {
+      const tile = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
+        (button) => button.getAttribute('aria-label') === name,
+      )!;
+      let frames = 0;
+      requestAnimationFrame(() => (frames += 1));
+      tile.click();
+      // What the tap's task has committed once its handlers are done.
+      return new Promise((resolve) =>
+        queueMicrotask(() => {
+          const field = document.activeElement as HTMLInputElement | null;
+          resolve({
+            modal: document.querySelector('dialog')?.matches(':modal') ?? false,
+            focused: field?.labels?.[0]?.textContent ?? field?.tagName,
+            frames,
+          });
+        }),
+      );
+    }, TOP_UP.tile);
+    expect(inTheTap).toEqual({ modal: true, focused: TOP_UP.field, frames: 0 });
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
   test('focus goes to the field, stays in the dialog, and comes back to the tile; Escape in the field closes, Enter in it sends', async () => {
     const app = await openApp(browser(), { cancelTelLinks: true });
     const { page } = app;
