@@ -140,7 +140,7 @@ async function run(browser, url, profile) {
     await page.goto(url);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor({ timeout: 30000 });
     // Lets what the page loads after its first screen arrive: the crash reporter (fetched a
-    // second after the home screen shows), the focus trap, fonts.
+    // second after the home screen shows), fonts.
     await page.waitForTimeout(3000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
@@ -211,6 +211,9 @@ function pool(runs) {
     dialogs: all((one) => one.dialogs),
     dialogsSpread: spread((one) => one.dialogs),
     dialogShown: all((one) => one.dialogShown),
+    // Each run is a fresh page: its first opening meets cold code, as a user's first does.
+    firstShown: all((one) => one.dialogShown.slice(0, 1)),
+    laterShown: all((one) => one.dialogShown.slice(1)),
     dials: all((one) => one.dials),
   };
 }
@@ -241,7 +244,16 @@ function print(profile, app, baseline, other) {
     line('opening the top-up dialog, p50', (r) => r.dialogs, median, ''),
     line('opening the top-up dialog, p95', (r) => r.dialogs, p95, slow ? '<= 64 ms' : ''),
     line('tap -> dialog on screen, p50', (r) => r.dialogShown, median, ''),
-    line('tap -> dialog on screen, p95', (r) => r.dialogShown, p95, ''),
+    line('tap -> dialog on screen, p95', (r) => r.dialogShown, p95, slow ? '<= 3x baseline' : ''),
+    line('  first opening of a page, median', (r) => r.firstShown, median, ''),
+    line(
+      '  first opening of a page, worst',
+      (r) => r.firstShown,
+      (v) => Math.max(...v),
+      '',
+    ),
+    line('  later openings, p50', (r) => r.laterShown, median, ''),
+    line('  later openings, p95', (r) => r.laterShown, p95, ''),
     line('tap -> tel: hand-off, median', (r) => r.dials, median, slow ? '<= 16 ms' : ''),
   ];
   console.log(`\n-- ${profile.name}\n`);

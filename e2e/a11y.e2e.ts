@@ -215,14 +215,13 @@ const SCREENS: readonly ScreenCase[] = [
   {
     name: 'the airtime top-up dialog',
     open: dialog('Airtime Topup', 'Scratch card number'),
-    // The dimmed page behind the dialog closes it.
-    iconButtons: ['Close modal'],
+    iconButtons: [],
     field: 'Scratch card number',
   },
   {
     name: 'the call-me-back dialog',
     open: dialog('Call Me Back', 'Contact Number'),
-    iconButtons: ['Close modal'],
+    iconButtons: [],
     field: 'Contact Number',
   },
   {

@@ -6,6 +6,7 @@ import {
   nextPaint,
   openApp,
   setUpBrowser,
+  underModalDialog,
   until,
   waitForCount,
   type AppSession,
@@ -100,9 +101,7 @@ describe.each<[string, Device]>([
     // The hand-off would have started before the sheet came up.
     expect(app.dialled).toEqual([]);
     // The page behind is out of reach.
-    await expect(
-      tile(page, 'Buy Zesa').evaluate((el) => el.closest('[inert]') !== null),
-    ).resolves.toBe(true);
+    await expect(underModalDialog(tile(page, 'Buy Zesa'))).resolves.toBe(true);
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
@@ -136,22 +135,34 @@ describe.each<[string, Device]>([
     await app.close();
   });
 
-  test('"Call anyway" is a real tel: link with the code, # encoded', async () => {
-    const app = await openApp(browser(), { device, cancelTelLinks: true });
-    const { page } = app;
-    await page.getByRole('tab', { name: 'More' }).waitFor();
-    await sendTopUp(app, SCRATCH_CARD);
-    await sheet(page).waitFor();
+  test(
+    device === 'iphone'
+      ? 'no "Call anyway", which the Phone app refuses: the hint says to paste the code into its keypad'
+      : '"Call anyway" is a real tel: link with the code, # encoded',
+    async () => {
+      const app = await openApp(browser(), { device, cancelTelLinks: true });
+      const { page } = app;
+      await page.getByRole('tab', { name: 'More' }).waitFor();
+      await sendTopUp(app, SCRATCH_CARD);
+      await sheet(page).waitFor();
 
-    const link = page.getByRole('link', { name: 'Call anyway' });
-    await expect(link.getAttribute('href')).resolves.toBe(`tel:*133*${SCRATCH_CARD}%23`);
-    await link.click();
-    await waitForCount(app.dialled, 1);
-
-    expect(app.dialled).toEqual([`tel:*133*${SCRATCH_CARD}%23`]);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
-  });
+      const link = page.getByRole('link', { name: 'Call anyway' });
+      const keypadHint = sheet(page).getByText(/from its keypad only/);
+      if (device === 'iphone') {
+        await keypadHint.waitFor();
+        await expect(link.count()).resolves.toBe(0);
+        await expect(page.locator('a[href^="tel:"]').count()).resolves.toBe(0);
+      } else {
+        await expect(link.getAttribute('href')).resolves.toBe(`tel:*133*${SCRATCH_CARD}%23`);
+        await expect(keypadHint.count()).resolves.toBe(0);
+        await link.click();
+        await waitForCount(app.dialled, 1);
+        expect(app.dialled).toEqual([`tel:*133*${SCRATCH_CARD}%23`]);
+      }
+      expect(app.pageErrors).toEqual([]);
+      await app.close();
+    },
+  );
 });
 
 describe('the sheet is modal like the number dialogs', () => {
@@ -167,13 +178,14 @@ describe('the sheet is modal like the number dialogs', () => {
     await expect(selectedInField(page)).resolves.toBe('*134#');
     await nextPaint(page);
 
-    const path = await focusPath(page, ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']);
-    expect(path).toEqual([
+    // Past the last control the focus may leave the page for the browser's own (a headless
+    // browser has none), then comes back to the first.
+    const path = await focusPath(page, ['Tab', 'Tab', 'Tab', 'Tab', 'Tab']);
+    expect(path.filter((stop) => stop !== 'nothing')).toEqual([
       'button Close',
       'a Call anyway',
       'button Copy',
       'textbox Code to dial',
-      'button Copy',
     ]);
 
     await page.keyboard.press('Escape');
@@ -265,15 +277,24 @@ describe('how the sheet looks', () => {
     // Every action is on the sheet, none cut off.
     for (const action of [
       page.getByRole('button', { name: 'Copy', exact: true }),
-      page.getByRole('link', { name: 'Call anyway' }),
+      ...(device === 'iphone' ? [] : [page.getByRole('link', { name: 'Call anyway' })]),
       page.getByRole('button', { name: 'Close', exact: true }),
     ]) {
       const part = (await action.boundingBox())!;
       expect(part.x).toBeGreaterThanOrEqual(box.x);
       expect(part.x + part.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
     }
+    // As wide as the page's column less its margins, at its centre.
+    const column = (await page.getByTestId('page-column').boundingBox())!;
+    expect(box.width).toBeCloseTo(column.width - 32, 0);
+    expect(box.x + box.width / 2).toBeCloseTo(column.x + column.width / 2, 0);
     if (process.env.SHEET_SCREENSHOTS)
       await page.screenshot({ path: `${process.env.SHEET_SCREENSHOTS}/sheet-${device}.png` });
+
+    // "Copied." takes a line kept for it: the sheet stays where it was.
+    await page.getByRole('button', { name: 'Copy', exact: true }).click();
+    await sheet(page).getByText('Copied.', { exact: true }).waitFor();
+    await expect(sheet(page).boundingBox()).resolves.toEqual(box);
     await app.close();
   });
 });

@@ -99,6 +99,34 @@ describe('a dialog that is closing never dials', () => {
 });
 
 describe('the dialog holds the keyboard', () => {
+  test("opens in the tap's own task, before the next frame, with the focus in its field", async () => {
+    const app = await openApp(browser(), { cancelTelLinks: true });
+    const { page } = app;
+    await page.getByRole('button', { name: TOP_UP.tile, exact: true }).waitFor();
+    const inTheTap = await page.evaluate((name) => {
+      const tile = [...document.querySelectorAll<HTMLElement>('[role="button"]')].find(
+        (button) => button.getAttribute('aria-label') === name,
+      )!;
+      let frames = 0;
+      requestAnimationFrame(() => (frames += 1));
+      tile.click();
+      // What the tap's task has committed once its handlers are done.
+      return new Promise((resolve) =>
+        queueMicrotask(() => {
+          const field = document.activeElement as HTMLInputElement | null;
+          resolve({
+            modal: document.querySelector('dialog')?.matches(':modal') ?? false,
+            focused: field?.labels?.[0]?.textContent ?? field?.tagName,
+            frames,
+          });
+        }),
+      );
+    }, TOP_UP.tile);
+    expect(inTheTap).toEqual({ modal: true, focused: TOP_UP.field, frames: 0 });
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+
   test('focus goes to the field, stays in the dialog, and comes back to the tile; Escape in the field closes, Enter in it sends', async () => {
     const app = await openApp(browser(), { cancelTelLinks: true });
     const { page } = app;
@@ -109,7 +137,8 @@ describe('the dialog holds the keyboard', () => {
     await expect(focused(page)).resolves.toBe(`textbox ${TOP_UP.field}`);
     await nextPaint(page);
 
-    // Round and round the dialog's two controls, whichever way.
+    // Round the dialog's two controls, whichever way: past the last one the focus may leave the
+    // page for the browser's own controls (a headless browser has none), then comes back.
     const path = await focusPath(page, [
       'Tab',
       'Tab',
@@ -119,7 +148,13 @@ describe('the dialog holds the keyboard', () => {
       'Shift+Tab',
     ]);
     const [onField, onButton] = [`textbox ${TOP_UP.field}`, `button ${TOP_UP.button}`];
-    expect(path).toEqual([onButton, onField, onButton, onField, onButton, onField]);
+    expect(path.filter((stop) => stop !== 'nothing')).toEqual([
+      onButton,
+      onField,
+      onButton,
+      onField,
+    ]);
+    await field(page).focus();
 
     await page.keyboard.type('0771');
     await page.keyboard.press('Escape');
@@ -154,7 +189,12 @@ describe('the dialog holds the keyboard', () => {
       await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
       seen.add(await focused(page));
     }
-    expect([...seen].sort()).toEqual(['button Send Call Me Back', 'textbox Contact Number']);
+    // Nothing but the dialog's controls, and the browser's own between rounds.
+    expect([...seen].sort()).toEqual([
+      'button Send Call Me Back',
+      'nothing',
+      'textbox Contact Number',
+    ]);
 
     // A tile or a tab asked for the focus directly does not get it either.
     for (const name of ['Check Balance', 'Buy Zesa']) {
@@ -168,7 +208,7 @@ describe('the dialog holds the keyboard', () => {
     expect(app.dialled).toEqual([]);
     await expect(page.getByRole('textbox', { name: 'Contact Number' }).count()).resolves.toBe(1);
 
-    // What a screen reader can land on: the dialog's own controls and the dimmed page, which closes it.
+    // What a screen reader can land on: the dialog's own controls, nothing of the dimmed page.
     const cdp = await app.context.newCDPSession(page);
     const { nodes } = await cdp.send('Accessibility.getFullAXTree');
     await cdp.detach();
@@ -178,11 +218,14 @@ describe('the dialog holds the keyboard', () => {
           !node.ignored && ['button', 'tab', 'textbox', 'link'].includes(String(node.role?.value)),
       )
       .map((node) => `${String(node.role?.value)} ${String(node.name?.value ?? '')}`);
-    expect(reachable.sort()).toEqual([
-      'button Close modal',
-      'button Send Call Me Back',
-      'textbox Contact Number',
-    ]);
+    expect(reachable.sort()).toEqual(['button Send Call Me Back', 'textbox Contact Number']);
+    // The field's label is read once: as the field's name, and not again as a text beside it.
+    const saying = nodes.filter(
+      (node) => !node.ignored && JSON.stringify(node).includes('Contact Number'),
+    );
+    expect(saying.map((node) => `${String(node.role?.value)} ${String(node.name?.value)}`)).toEqual(
+      ['textbox Contact Number'],
+    );
     await app.close();
   });
 });

@@ -3,7 +3,14 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
@@ -255,11 +262,25 @@ export const nextPaint = (page: Page) =>
 export const focused = (page: Page) =>
   page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
-    if (!element) return 'nothing';
+    // The page itself: the focus is on none of its controls (in a browser with a window of its
+    // own, on the browser's address bar and buttons).
+    if (!element || element === document.body) return 'nothing';
+    const field = ['INPUT', 'TEXTAREA'].includes(element.tagName);
     const role =
-      element.getAttribute('role') ??
-      (['INPUT', 'TEXTAREA'].includes(element.tagName) ? 'textbox' : element.tagName.toLowerCase());
-    return `${role} ${element.getAttribute('aria-label') ?? element.innerText.trim()}`;
+      element.getAttribute('role') ?? (field ? 'textbox' : element.tagName.toLowerCase());
+    // A field named by its <label>.
+    const label = field ? (element as HTMLInputElement).labels?.[0]?.textContent : undefined;
+    return `${role} ${element.getAttribute('aria-label') ?? label ?? element.innerText.trim()}`;
+  });
+
+/**
+ * Whether an open modal dialog covers the element: the browser then makes it inert (no focus, no
+ * clicks, nothing a screen reader reaches).
+ */
+export const underModalDialog = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const modal = document.querySelector(':modal');
+    return modal !== null && !modal.contains(el);
   });
 
 /** Where the focus is after each of `keys`, pressed one after another. */

@@ -126,7 +126,7 @@ describe('on a wide screen', () => {
     const button = (await page.getByRole('button', { name: 'Topup Airtime' }).boundingBox())!;
     expect(button.width).toBeCloseTo(420, 0);
     expect(button.x + button.width / 2).toBeCloseTo(720, 0);
-    await page.getByTestId('topUp-dialog-backdrop').click({ position: { x: 300, y: 800 } });
+    await page.mouse.click(300, 800);
     await page.getByRole('button', { name: 'Topup Airtime' }).waitFor({ state: 'detached' });
 
     // A pushed page: the contact row spans the column less its margins, its buttons stay small.
@@ -136,6 +136,27 @@ describe('on a wide screen', () => {
     const call = (await page.getByRole('button', { name: 'Call', exact: true }).boundingBox())!;
     expect(call.width).toBeLessThan(120);
 
+    expect(app.pageErrors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the margins beside the column', () => {
+  test('the wheel turned over them scrolls the shops list, as over the list itself', async () => {
+    const app = await openApp(browser(), { viewport: { width: 1440, height: 900 } });
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Contacts' }).click();
+    const list = page.getByTestId('shops-list');
+    await list.waitFor();
+    const scrolled = () => list.evaluate((el) => el.scrollTop);
+    let last = await scrolled();
+    expect(last).toBe(0);
+    for (const x of [200, 1300]) {
+      await page.mouse.move(x, 450);
+      await page.mouse.wheel(0, 300);
+      await until(async () => (await scrolled()) > last, 3000, `the list scrolled from x=${x}`);
+      last = await scrolled();
+    }
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
@@ -158,16 +179,27 @@ describe('a number dialog on a wide screen', () => {
       await page.getByRole('button', { name: 'Call Me Back', exact: true }).click();
       const field = page.getByLabel('Contact Number');
       await field.waitFor();
-      const backdrop = (await page.getByTestId('callMeBack-dialog-backdrop').boundingBox())!;
-      expect(backdrop).toEqual({ x: 0, y: 0, ...viewport });
-      // Beside the column, at (100, 450) and in the window's corners, a tap lands on the backdrop.
-      const hits = await page.evaluate(
-        ({ width, height, beside }) =>
+      // The dialog's backdrop is the window's size, dimmed.
+      const dialog = page.getByRole('dialog', { name: 'Call Me Back' });
+      const backdrop = await dialog.evaluate((el) => {
+        const style = getComputedStyle(el, '::backdrop');
+        return {
+          position: style.position,
+          size: [parseFloat(style.width), parseFloat(style.height)],
+          dimmed: style.backgroundColor !== 'rgba(0, 0, 0, 0)',
+        };
+      });
+      expect(backdrop).toEqual({
+        position: 'fixed',
+        size: [viewport.width, viewport.height],
+        dimmed: true,
+      });
+      // Beside the column, at (100, 450) and in the window's corners, a tap lands on the dialog's
+      // backdrop (on the dialog itself, none of its elements), which closes it.
+      const hits = await dialog.evaluate(
+        (el, { width, height, beside }) =>
           [beside, { x: 100, y: 450 }, { x: 2, y: 2 }, { x: width - 2, y: height - 2 }].map(
-            (point) =>
-              Boolean(
-                document.elementFromPoint(point.x, point.y)?.closest('[data-testid$="-backdrop"]'),
-              ),
+            (point) => document.elementFromPoint(point.x, point.y) === el,
           ),
         { ...viewport, beside },
       );

@@ -1,4 +1,4 @@
-import { openApp, setUpBrowser, type AppSession } from './harness';
+import { openApp, setUpBrowser, underModalDialog, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 
@@ -84,9 +84,7 @@ test('where the clipboard is refused, the text stands selected in a dialog until
   expect(state).toMatchObject({ readOnly: true, selected: state.value, focused: true });
   await expect(page.getByText('Invitation copied').count()).resolves.toBe(0);
   // The more tab behind it is out of reach, as behind the number dialogs.
-  await expect(
-    page.getByText('Terms and Conditions').evaluate((el) => el.closest('[inert]') !== null),
-  ).resolves.toBe(true);
+  await expect(underModalDialog(page.getByText('Terms and Conditions'))).resolves.toBe(true);
 
   // Its button says "Close" as written.
   const close = page.getByRole('button', { name: 'Close', exact: true });

@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { serviceWorkerInControl, setUpBrowser, until, untilAppIsUp } from './harness';
+import {
+  serviceWorkerInControl,
+  setUpBrowser,
+  underModalDialog,
+  until,
+  untilAppIsUp,
+} from './harness';
 
 const browser = setUpBrowser();
 
@@ -103,10 +109,8 @@ describe('the "A new version is ready" notice', () => {
       await expect(notice.isVisible()).resolves.toBe(true);
       // Under the dialog's backdrop, and unreachable by keyboard and screen reader.
       await expect(tapOnReloadLandsOn(page)).resolves.toBe('something over it');
-      await expect(reloadText(page).evaluate((el) => el.closest('[inert]') !== null)).resolves.toBe(
-        true,
-      );
-      await expect(notice.evaluate((el) => el.closest('[inert]') !== null)).resolves.toBe(true);
+      await expect(underModalDialog(reloadText(page))).resolves.toBe(true);
+      await expect(underModalDialog(notice)).resolves.toBe(true);
 
       // A tap where "Reload" is is a tap outside the dialog: it closes it, reloads nothing.
       const box = (await reloadText(page).boundingBox())!;

@@ -40,7 +40,7 @@ describe('the sheet for a code the browser cannot dial', () => {
     await settle();
 
     expect(shownCode()).toBe('*134#');
-    expect(screen.getByRole('heading', { name: 'Dial this code' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Dial this code' })).toBeOnTheScreen();
     expect(screen.getByText('Dial it on a phone with a Vembra SIM.')).toBeOnTheScreen();
     expect(platform.ussdRunner.calls).toEqual([]);
     expect(platform.analytics.events).toEqual([

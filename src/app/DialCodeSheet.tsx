@@ -1,18 +1,11 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Text as NativeText,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInput as TextInputHandle,
-} from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { StyleSheet, Text, TextInput, type TextInput as TextInputHandle } from 'react-native';
 
-import { useCoverPage } from '../components/PaperTheme';
-import { useAfterFirstFrame } from '../platform/afterNextPaint/useAfterFirstFrame';
-import { colors, sizes } from '../components/theme';
-import { useBackAction } from '../platform/backAction/useBackAction';
-import { useDialogFocus } from '../platform/dialogFocus/useDialogFocus';
+import { DialogButton } from '../components/DialogButton';
+import { DialogSheet } from '../components/DialogSheet';
+import { Label } from '../components/primitives/Label';
+import { colors } from '../components/theme';
+import { offersCodeLinks } from '../platform/dialSupport/offersCodeLinks';
 import { hrefProps } from '../platform/textLink/hrefProps';
 import { textSize } from '../platform/textSize/textSize';
 import { ussdTelLink } from '../platform/ussdRunner/ussdTelLink';
@@ -32,42 +25,30 @@ const SHORT_CODE = 12;
 export function DialCodeSheet() {
   const { shownCode } = useServices();
   const code = useSyncExternalStore(shownCode.subscribe, shownCode.current, shownCode.current);
-  const visible = code !== null;
-  // The last code stays drawn while the sheet fades out.
+  // The last code stays drawn while the phone's modal fades out.
   const [drawn, setDrawn] = useState(code);
   if (code !== null && code !== drawn) setDrawn(code);
-  useBackAction(visible, shownCode.close);
-  useCoverPage(visible);
-  const inPortal = useAfterFirstFrame(visible);
-  if (!inPortal || drawn === null) return null;
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={shownCode.close} testID="dial-code-sheet">
-        {/* A new body for each code: a copy made of one code says nothing of the next. */}
-        <SheetBody key={drawn} visible={visible} code={drawn} shownCode={shownCode} />
-      </Dialog>
-    </Portal>
+  const field = useRef<TextInputHandle>(null);
+  // A new body for each code: a copy made of one code says nothing of the next.
+  return drawn === null ? null : (
+    <SheetBody key={drawn} open={code !== null} code={drawn} shownCode={shownCode} field={field} />
   );
 }
 
 interface BodyProps {
-  visible: boolean;
+  open: boolean;
   code: string;
   shownCode: ShownCode;
+  field: RefObject<TextInputHandle | null>;
 }
 
-function SheetBody({ visible, code, shownCode }: BodyProps) {
-  const dialog = useRef<View>(null);
-  const field = useRef<TextInputHandle>(null);
-  // The focus goes back to what had it when the sheet opened: the tile, or the dialog's button.
-  const opener = useRef<View>(null);
-  useDialogFocus(visible, { dialog, field, opener });
+function SheetBody({ open, code, shownCode, field }: BodyProps) {
   const [copied, setCopied] = useState(false);
   // Each opening starts without a copy made.
-  const [shown, setShown] = useState(visible);
-  if (visible !== shown) {
-    setShown(visible);
-    if (visible) setCopied(false);
+  const [shown, setShown] = useState(open);
+  if (open !== shown) {
+    setShown(open);
+    if (open) setCopied(false);
   }
   const copy = () => {
     void shownCode.copy().then((done) => {
@@ -78,60 +59,56 @@ function SheetBody({ visible, code, shownCode }: BodyProps) {
       field.current?.focus();
     });
   };
+  const links = offersCodeLinks();
   return (
-    <View ref={dialog} role="dialog" aria-modal aria-label={TITLE}>
-      <Dialog.Title style={styles.title} role="heading" aria-level={2}>
-        {TITLE}
-      </Dialog.Title>
-      <Dialog.Content style={styles.content}>
-        <TextInput
-          ref={field}
-          value={code}
-          aria-label="Code to dial"
-          testID="dial-code"
-          readOnly
-          selectTextOnFocus
-          // A composed code outgrows a phone's width in large type: it wraps onto a second line.
-          multiline
-          numberOfLines={code.length > SHORT_CODE ? 2 : 1}
-          style={styles.code}
-        />
-        <Text style={styles.hint}>Dial it on a phone with a Vembra SIM.</Text>
-        <Text style={styles.hint} aria-live="polite">
-          {copied ? 'Copied.' : ''}
-        </Text>
-      </Dialog.Content>
-      {/* Not Paper's Dialog.Actions, which writes its buttons' labels in capitals. */}
-      <View style={styles.actions}>
-        <Button
-          onPress={shownCode.close}
-          textColor={colors.orange}
-          uppercase={false}
-          labelStyle={styles.button}
-        >
-          Close
-        </Button>
-        <NativeText {...hrefProps(ussdTelLink(code))} style={[styles.button, styles.link]}>
-          Call anyway
-        </NativeText>
-        <Button
-          mode="contained"
-          onPress={copy}
-          buttonColor={colors.orange}
-          textColor={colors.white}
-          uppercase={false}
-          labelStyle={styles.button}
-        >
-          Copy
-        </Button>
-      </View>
-    </View>
+    <DialogSheet
+      open={open}
+      title={TITLE}
+      onClose={shownCode.close}
+      initialFocus={field}
+      testID="dial-code-sheet"
+      actions={
+        <>
+          <DialogButton label="Close" onPress={shownCode.close} />
+          {links ? (
+            <Text {...hrefProps(ussdTelLink(code))} style={styles.link}>
+              Call anyway
+            </Text>
+          ) : null}
+          <DialogButton label="Copy" onPress={copy} filled />
+        </>
+      }
+    >
+      <TextInput
+        ref={field}
+        value={code}
+        aria-label="Code to dial"
+        testID="dial-code"
+        readOnly
+        selectTextOnFocus
+        // A composed code outgrows a phone's width in large type: it wraps onto a second line.
+        multiline
+        numberOfLines={code.length > SHORT_CODE ? 2 : 1}
+        style={styles.code}
+      />
+      <Label style={styles.hint}>Dial it on a phone with a Vembra SIM.</Label>
+      {links ? null : (
+        // In place of "Call anyway", which the Phone app here would refuse.
+        <Label style={styles.hint}>
+          The Phone app takes a code like this from its keypad only: copy it and paste it there.
+        </Label>
+      )}
+      {/* Its line is kept while empty: "Copied." does not move the sheet. */}
+      <Text style={[styles.hint, styles.note]} aria-live="polite">
+        {copied ? 'Copied.' : ''}
+      </Text>
+    </DialogSheet>
   );
 }
 
+const HINT_LINE = 22;
+
 const styles = StyleSheet.create({
-  title: { color: colors.orange, fontSize: textSize(20) },
-  content: { gap: sizes.dialogGap / 2, alignItems: 'stretch' },
   code: {
     fontSize: textSize(32),
     lineHeight: textSize(40),
@@ -144,18 +121,16 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
     borderRadius: 4,
   },
-  hint: { fontSize: textSize(16), color: colors.primaryText, textAlign: 'center' },
-  actions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: 4,
-    padding: 8,
+  hint: {
+    fontSize: textSize(16),
+    lineHeight: textSize(HINT_LINE),
+    color: colors.primaryText,
+    textAlign: 'center',
   },
-  button: { fontSize: textSize(14) },
+  note: { minHeight: textSize(HINT_LINE) },
   link: {
     color: colors.orange,
+    fontSize: textSize(14),
     paddingHorizontal: 16,
     paddingVertical: 10,
     textDecorationLine: 'none',

@@ -67,7 +67,7 @@ test('the other tabs and the first dialog, built ahead on the home screen, are n
   click(byRole('button', 'Airtime Topup'));
   frames();
   const shown = [...document.querySelectorAll<HTMLInputElement>('input')];
-  expect(shown.map((field) => field.getAttribute('aria-label'))).toEqual(['Scratch card number']);
+  expect(shown.map((field) => field.labels?.[0]?.textContent)).toEqual(['Scratch card number']);
   expect(document.activeElement).toBe(shown[0]);
   expect(allByRole('dialog', 'Airtime Topup')).toHaveLength(1);
   // Closed, it is gone, and what was built ahead does not come back.

@@ -20,13 +20,17 @@ function typeInto(field: HTMLInputElement, text: string) {
   });
 }
 
+/** The top-up dialog's field, found by its label. */
+const scratchCardField = () =>
+  [...document.querySelectorAll('input')].find(
+    (input) => input.labels?.[0]?.textContent === 'Scratch card number',
+  );
+
 test('a tab left and come back to is fresh: no dialog, no typed text', async () => {
   await renderWebHome();
   click(byRole('button', 'Airtime Topup'));
   frames();
-  const field = document.querySelector<HTMLInputElement>(
-    'input[aria-label="Scratch card number"]',
-  )!;
+  const field = scratchCardField()!;
   typeInto(field, '1234');
   expect(field.value).toBe('1234');
 
@@ -40,9 +44,7 @@ test('a tab left and come back to is fresh: no dialog, no typed text', async () 
   expect(allByRole('dialog')).toEqual([]);
   click(byRole('button', 'Airtime Topup'));
   frames();
-  expect(
-    document.querySelector<HTMLInputElement>('input[aria-label="Scratch card number"]')!.value,
-  ).toBe('');
+  expect(scratchCardField()!.value).toBe('');
 });
 
 test('a tab not shown is not on the page: nothing of it to focus, read, or send events', async () => {

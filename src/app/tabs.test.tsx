@@ -1,5 +1,5 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { Linking, Modal } from 'react-native';
 
 import { FakePlatform } from '../platform/FakePlatform';
 import { showDocumentTitle } from '../platform/documentTitle/showDocumentTitle';
@@ -9,14 +9,8 @@ import { renderHome, settle } from '../test/renderApp';
 // they are kept built and hidden, and must be as far out of reach.
 jest.mock('../platform/documentTitle/showDocumentTitle', () => ({ showDocumentTitle: jest.fn() }));
 
-const backListeners = new Set<() => boolean | null | undefined>();
 beforeEach(() => {
   jest.useFakeTimers();
-  backListeners.clear();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    backListeners.add(listener);
-    return { remove: () => backListeners.delete(listener) };
-  });
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -46,17 +40,20 @@ async function openTopUp() {
 
 test('a tab left with a dialog open and text typed (a shortcut used meanwhile) takes both away, and comes back without them', async () => {
   const { platform } = await renderHome(new FakePlatform());
-  const listening = backListeners.size;
+  const openModals = () =>
+    screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: Record<string, unknown> }) =>
+        node.type === Modal && node.props.visible === true,
+    );
   fireEvent.changeText(await openTopUp(), '1234');
-  expect(backListeners.size).toBeGreaterThan(listening);
+  expect(openModals()).toHaveLength(1);
 
   await openLink('vembra://money');
   expect(tab('VemMoney')).toBeSelected();
-  // Gone at once from the portal it was drawn in, hidden or not; it no longer listens to the
-  // back button, nor covers the page.
+  // Gone at once, hidden or not: no modal of it is left over the page to take the back button.
   expect(screen.queryByLabelText('Scratch card number', hidden)).toBeNull();
   expect(screen.queryByDisplayValue('1234', hidden)).toBeNull();
-  expect(backListeners.size).toBe(listening);
+  expect(openModals()).toEqual([]);
   expect(screen.getByRole('button', { name: 'School Fees' })).toBeVisible();
   frames();
 

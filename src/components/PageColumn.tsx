@@ -1,17 +1,22 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, type View } from 'react-native';
 
 import { Box } from './primitives/Box';
 import { colors, sizes } from './theme';
+import { useWheelBesideColumn } from '../platform/besideColumn/useWheelBesideColumn';
 
 /**
  * Keeps the pages phone-sized on a wide screen: a centred column at most `pageColumnMax` wide,
- * with the page's white beside it. On a phone it is the whole width.
+ * with the page's white beside it, where the wheel scrolls the page too. On a phone it is the
+ * whole width.
  */
 export function PageColumn({ children }: { children: ReactNode }) {
+  const frame = useRef<View>(null);
+  const column = useRef<View>(null);
+  useWheelBesideColumn(frame, column);
   return (
-    <Box style={styles.frame}>
-      <Box style={styles.column} testID="page-column">
+    <Box style={styles.frame} ref={frame}>
+      <Box style={styles.column} testID="page-column" ref={column}>
         {children}
       </Box>
     </Box>

@@ -1,18 +1,10 @@
-import {
-  createContext,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 import { MD2LightTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
 import { glyphs } from './glyphs';
+import { DialogLayer } from './primitives/Dialog';
 import { Glyph } from './primitives/Glyph';
 import { colors } from './theme';
-import { inertViewProps } from '../platform/inertView/inertViewProps';
 
 export const paperTheme: MD2Theme = {
   ...MD2LightTheme,
@@ -20,9 +12,6 @@ export const paperTheme: MD2Theme = {
     ...MD2LightTheme.colors,
     primary: colors.orange,
     accent: colors.orange,
-    // The resting label of a text field: Paper's 54% black is 4.4:1 on the field's grey; 60%
-    // reaches the 4.5:1 that small text needs.
-    placeholder: 'rgba(0, 0, 0, 0.6)',
   },
 };
 
@@ -41,54 +30,14 @@ function PaperIcon({ name, color, size }: { name: unknown; color?: string; size:
 const paperSettings = { icon: PaperIcon };
 
 /**
- * Paper's theme and the host of its dialogs. Each page after the splash brings its own, so the
- * splash page needs none of Paper. The dialogs are drawn beside the page, not inside it.
+ * Paper's theme, for the few parts of Paper the pages use (the notes at their foot, the about
+ * page's icon buttons), and the layer of the page's dialogs. Each page after the splash brings
+ * its own, so the splash page needs none of Paper.
  */
 export function PaperTheme({ children }: { children: ReactNode }) {
   return (
     <PaperProvider theme={paperTheme} settings={paperSettings}>
-      <PageBehindDialog>{children}</PageBehindDialog>
+      <DialogLayer>{children}</DialogLayer>
     </PaperProvider>
   );
 }
-
-interface Covers {
-  add: () => void;
-  remove: () => void;
-}
-
-const CoversContext = createContext<Covers | null>(null);
-
-/**
- * The page under Paper's dialogs. While a dialog covers it, neither the keyboard nor a screen
- * reader can reach anything on it (taps end on the dialog's dimmed backdrop).
- */
-function PageBehindDialog({ children }: { children: ReactNode }) {
-  const [count, setCount] = useState(0);
-  const covers = useMemo<Covers>(
-    () => ({ add: () => setCount((n) => n + 1), remove: () => setCount((n) => n - 1) }),
-    [],
-  );
-  return (
-    <CoversContext.Provider value={covers}>
-      <View style={styles.page} {...inertViewProps(count > 0)}>
-        {children}
-      </View>
-    </CoversContext.Provider>
-  );
-}
-
-/** Called by a dialog: the page behind it is unreachable while `covering` holds. */
-export function useCoverPage(covering: boolean): void {
-  const covers = useContext(CoversContext);
-  // Before the browser paints, so that the page is never reachable under an open dialog.
-  useLayoutEffect(() => {
-    if (!covering || !covers) return;
-    covers.add();
-    return covers.remove;
-  }, [covering, covers]);
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -5,6 +5,7 @@ import { BottomBar } from './BottomBar';
 import { glyphs } from './glyphs';
 import { GrowingList, rowsWanted } from './GrowingList';
 import { ListRow } from './ListRow';
+import { NumberField } from './NumberField';
 import { ServiceTile } from './ServiceTile';
 import { Label } from './primitives/Label';
 import { TitleBar } from './TitleBar';
@@ -192,5 +193,56 @@ describe('the growing list', () => {
     ['scrolled', { viewport: 800, content: 1200, offset: 300 }, 20, 5],
   ])('%s: %p wants more rows', (_, extent, builtRows, wanted) => {
     expect(rowsWanted(extent, builtRows)).toBe(wanted);
+  });
+});
+
+describe('the number field', () => {
+  function Field({ onSubmit }: { onSubmit: () => void }) {
+    const [text, setText] = useState('');
+    return (
+      <NumberField
+        label="Card"
+        value={text}
+        onChangeText={setText}
+        onSubmit={onSubmit}
+        width={200}
+      />
+    );
+  }
+  const type = (input: HTMLInputElement, text: string) =>
+    act(() => {
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      setValue.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+
+  test('a plain input, named by its label; the label floats on focus and stays up over text', () => {
+    const onSubmit = jest.fn();
+    const page = renderWeb(<Field onSubmit={onSubmit} />);
+    const input = page.querySelector('input')!;
+    const label = input.labels![0]!;
+    expect([input.getAttribute('inputmode'), label.textContent]).toEqual(['numeric', 'Card']);
+    // How the label is drawn: at rest inside the field, or floated above its text.
+    const inside = label.className;
+    const look = () => (label.className === inside ? 'inside' : 'floated');
+
+    act(() => input.focus());
+    expect(look()).toBe('floated');
+    act(() => input.blur());
+    expect(look()).toBe('inside');
+    type(input, '42');
+    expect([input.value, look()]).toEqual(['42', 'floated']);
+    type(input, '');
+    expect(look()).toBe('inside');
+
+    // Enter sends; an Enter that commits an input method's composition does not.
+    act(() => {
+      input.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, isComposing: true }),
+      );
+    });
+    expect(onSubmit).not.toHaveBeenCalled();
+    pressKey(input, 'Enter');
+    expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 });

@@ -25,3 +25,16 @@ const { consoleError, endTest } =
   jest.requireActual<typeof import('./consoleErrors')>('./consoleErrors');
 console.error = consoleError;
 afterEach(endTest);
+
+// jsdom draws no top layer: a dialog shown modal is only marked open (the browser tests check
+// what the browser makes of it).
+if (typeof HTMLDialogElement !== 'undefined' && !HTMLDialogElement.prototype.showModal) {
+  HTMLDialogElement.prototype.showModal = function showModal(this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+  HTMLDialogElement.prototype.close = function close(this: HTMLDialogElement) {
+    if (!this.hasAttribute('open')) return;
+    this.removeAttribute('open');
+    this.dispatchEvent(new Event('close'));
+  };
+}

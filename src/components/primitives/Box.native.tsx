@@ -2,9 +2,9 @@ import { View } from 'react-native';
 
 import type { BoxProps } from './props';
 
-export function Box({ style, testID, role, children }: BoxProps) {
+export function Box({ style, testID, role, ref, children }: BoxProps) {
   return (
-    <View style={style} testID={testID} role={role}>
+    <View style={style} testID={testID} role={role} ref={ref}>
       {children}
     </View>
   );

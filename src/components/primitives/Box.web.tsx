@@ -1,3 +1,5 @@
+import type { Ref } from 'react';
+
 import { boxLook, lookOnce } from './look.web';
 import type { BoxProps } from './props';
 
@@ -5,9 +7,14 @@ import type { BoxProps } from './props';
  * A plain div: every tab switch creates the screen's frame, its title bar and its rows of tiles,
  * and a react-native-web view runs hooks for layout, responders and refs on every draw.
  */
-export function Box({ style, testID, role, children }: BoxProps) {
+export function Box({ style, testID, role, ref, children }: BoxProps) {
   return (
-    <div {...lookOnce(style, boxLook)} data-testid={testID} role={role}>
+    <div
+      {...lookOnce(style, boxLook)}
+      data-testid={testID}
+      role={role}
+      ref={ref as unknown as Ref<HTMLDivElement>}
+    >
       {children}
     </div>
   );

@@ -51,7 +51,7 @@ function resolve(base: string, style: Style): Look {
   return inline ? { className: classes, style: inline } : { className: classes };
 }
 
-type LookOf = (style: Style) => Look;
+export type LookOf = (style: Style) => Look;
 
 export const boxLook: LookOf = (style) => resolve(BASE.box, style);
 export const tappableLook: LookOf = (style) => resolve(BASE.tappable, style);

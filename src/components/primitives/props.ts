@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode, Ref, RefObject } from 'react';
 import type { StyleProp, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import type { GlyphRef } from '../glyphs';
@@ -16,6 +16,8 @@ export interface BoxProps {
    * and the bar that moves between pages (`navigation`).
    */
   role?: 'tablist' | 'main' | 'navigation';
+  /** For what listens to events from inside the box, as a dialog waiting for a composition. */
+  ref?: Ref<View>;
   children?: ReactNode;
 }
 
@@ -77,4 +79,55 @@ export interface GlyphProps {
   size: number;
   color: string;
   style?: StyleProp<TextStyle>;
+}
+
+/** What a dialog or a field can hand the focus to. */
+export interface Focusable {
+  focus(): void;
+}
+
+/**
+ * A modal dialog over the dimmed window, on the platform's own modal: in a browser a `<dialog>`
+ * element shown with `showModal()` (the page behind inert, Escape, the focus kept inside by the
+ * browser), on the phone React Native's `Modal` (a window of its own, the back button). Drawn and
+ * modal while `open`; nothing at all while closed.
+ */
+export interface DialogProps {
+  open: boolean;
+  /** Its name for screen readers: its heading's text. */
+  label: string;
+  /** A tap on the dimmed window around its elements, Escape, Back, the back button. */
+  onClose: () => void;
+  /** Takes the focus in the commit that opens the dialog (a field brings up the keyboard). */
+  initialFocus?: RefObject<Focusable | null>;
+  /** Gets the focus back when it closes; without one, whatever had it when it opened. */
+  returnFocus?: RefObject<View | null>;
+  /**
+   * The dialog's own box, centred in the window. Taps on the box itself (not on its elements)
+   * close it as the dimmed window does; a box-none view inside lets them through.
+   */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A one-line number field with its label: the label inside the field while `floated` is false,
+ * above the text while it is true (the owner floats it on focus or text). Centred text, the
+ * numeric keyboard. Screen readers read the label once, as the field's name.
+ */
+export interface NumberEntryProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Enter, or the keyboard's send key; the focus stays in the field. */
+  onSubmit: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  floated: boolean;
+  /** The field's box; its label's style; its text's. */
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  ref?: Ref<Focusable>;
 }

@@ -1,4 +1,5 @@
 /**
- * On Android the hardware back button already closes paper's modals; nothing to add.
+ * On Android the hardware back button reaches a dialog's `Modal` itself (`onRequestClose`):
+ * nothing to add.
  */
 export function useBackAction(_active: boolean, _onBack: () => void): void {}

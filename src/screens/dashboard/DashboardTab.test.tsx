@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, TextInput } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, TextInput } from 'react-native';
 
 import { FakePlatform } from '../../platform/FakePlatform';
 import { withHardwareBack } from '../../test/hardwareBack';
@@ -118,7 +118,7 @@ describe('dialog tiles', () => {
       const { platform } = await renderDashboard();
       const field = await openDialog(which);
       await settle();
-      expect(screen.getByRole('heading', { name: heading })).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
       expect(field.props.value).toBe('');
       expect(field.props.keyboardType).toBe('number-pad');
       expect(platform.analytics.events).toEqual([click(eventLabel)]);
@@ -286,13 +286,6 @@ describe('what a dialog keeps', () => {
 describe('a dialog that is closing or closed', () => {
   // A press that reaches the button however it is pressed: TalkBack's double tap and a hardware
   // keyboard's Enter reach a button that no longer takes touches while it fades out.
-  const pressSend = (which: keyof typeof DIALOGS) =>
-    act(() => {
-      screen
-        .getByRole('button', { name: DIALOGS[which].button })
-        .props.onClick?.({ nativeEvent: {} });
-    });
-
   test.each([
     [
       'a tap outside',
@@ -305,12 +298,19 @@ describe('a dialog that is closing or closed', () => {
     async (_how, close) => {
       const { platform } = await renderDashboard();
       for (const which of ['topUp', 'callMeBack'] as const) {
-        fireEvent.changeText(await openDialog(which), '0771234567');
+        const field = await openDialog(which);
+        fireEvent.changeText(field, '0771234567');
+        // The phone's modal keeps them on screen while it fades out, and a press can reach them
+        // however it is made: TalkBack's double tap, a hardware keyboard's Enter.
+        const { onClick: pressButton } = screen.getByRole('button', {
+          name: DIALOGS[which].button,
+        }).props;
+        const { onSubmitEditing: enter } = field.props;
         close(which);
-        // Still on screen, fading out.
-        expect(screen.getByLabelText(DIALOGS[which].field)).toBeOnTheScreen();
-        pressSend(which);
-        fireEvent(screen.getByLabelText(DIALOGS[which].field), 'submitEditing');
+        act(() => {
+          pressButton?.({ nativeEvent: {} });
+          enter?.({ nativeEvent: { text: '0771234567' } });
+        });
         await expectClosed(which);
       }
       await settle();
@@ -361,23 +361,26 @@ describe('a dialog that is closing or closed', () => {
 });
 
 describe('a dialog is modal', () => {
-  test('while it is open the page behind is out of the accessibility tree; after, it is back', async () => {
+  test('it is drawn in a modal of its own, which the back button closes; the page is never inside it', async () => {
     await renderDashboard();
-    const behind = () => [
-      screen.queryByRole('button', { name: 'Check Balance' }),
-      screen.queryByRole('button', { name: 'Airtime Topup' }),
-      screen.queryByRole('tab', { name: 'More' }),
-    ];
-    expect(behind().every(Boolean)).toBe(true);
+    const openModals = () =>
+      screen.UNSAFE_root.findAll(
+        (node: { type: unknown; props: Record<string, unknown> }) =>
+          node.type === Modal && node.props.visible === true,
+      );
+    expect(openModals()).toEqual([]);
     await openDialog('topUp');
-    expect(behind()).toEqual([null, null, null]);
-    expect(screen.getByRole('button', { name: 'Topup Airtime' })).toBeOnTheScreen();
+    // Android draws a modal in a window of its own: the page's touches and TalkBack stay out.
+    const [modal, ...more] = openModals();
+    expect(more).toEqual([]);
+    expect(within(modal!).getByRole('button', { name: 'Topup Airtime' })).toBeOnTheScreen();
+    expect(within(modal!).queryByRole('button', { name: 'Check Balance' })).toBeNull();
+    expect(within(modal!).queryByRole('tab', { name: 'More' })).toBeNull();
 
     pressBack();
-    // From the moment the close begins, while the dialog is still fading out.
-    expect(behind().every(Boolean)).toBe(true);
     await expectClosed('topUp');
-    expect(behind().every(Boolean)).toBe(true);
+    expect(openModals()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Check Balance' })).toBeOnTheScreen();
   });
 
   test('the field takes the focus when it opens, and TalkBack goes back to the tile on a close', async () => {

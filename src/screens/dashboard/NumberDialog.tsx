@@ -1,24 +1,18 @@
 import { useMemo, useRef, type RefObject } from 'react';
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type TextInput as NativeTextInput,
-} from 'react-native';
-import { Button, Modal, Portal, TextInput } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, type View } from 'react-native';
 
-import { BuiltAheadOnce } from '../../platform/buildAhead/BuiltAheadOnce';
-import { useCoverPage } from '../../components/PaperTheme';
-import { useAfterFirstFrame } from '../../platform/afterNextPaint/useAfterFirstFrame';
-import { colors, sizes } from '../../components/theme';
+import { DialogButton } from '../../components/DialogButton';
+import { NumberField } from '../../components/NumberField';
 import { usePageColumnWidth } from '../../components/PageColumn';
-import { useBackAction } from '../../platform/backAction/useBackAction';
-import { useDialogFocus } from '../../platform/dialogFocus/useDialogFocus';
+import { BuiltAheadOnce } from '../../platform/buildAhead/BuiltAheadOnce';
+import { Box } from '../../components/primitives/Box';
+import { Dialog } from '../../components/primitives/Dialog';
+import { Label } from '../../components/primitives/Label';
+import type { Focusable } from '../../components/primitives/props';
+import { colors, sizes } from '../../components/theme';
 import { useAfterComposition } from '../../platform/textComposition/useAfterComposition';
-import type { NumberDialogSpec } from './numberDialogs';
 import { textSize } from '../../platform/textSize/textSize';
-import { textWrap } from '../../platform/textWrap/textWrap';
+import type { NumberDialogSpec } from './numberDialogs';
 
 type Labels = Pick<NumberDialogSpec, 'heading' | 'fieldLabel' | 'buttonLabel'>;
 
@@ -34,64 +28,48 @@ interface Props extends Labels {
 }
 
 /**
- * A heading, one numeric field and one button over the dimmed page, with no card of their own.
- * A tap outside them or the back action closes it. While it is open the page behind is out of
- * reach, and the focus is in the dialog.
+ * A heading, one numeric field and one button over the dimmed window, with no card of their own,
+ * in a column at the top of a box 60% of the window's height. A tap beside them or the back
+ * action closes it. It opens in the tap's own frame, the focus in the field.
  */
-export function NumberDialog({ visible, onDismiss, testID, ...body }: Props) {
-  const screen = useWindowDimensions();
-  const width = usePageColumnWidth() * sizes.dialogWidthShare;
-  useBackAction(visible, onDismiss);
-  useCoverPage(visible);
-  // The dialog goes into the app's portal once the tab's first frame is drawn: a dashboard is
-  // created on every tab switch, and the portal's bookkeeping need not hold up that frame.
-  const inPortal = useAfterFirstFrame(visible);
-  // The page's first dialog is built once ahead, hidden and with no texts (nothing a search of
-  // the page could meet), so that its first opening finds the modal, the field and the button
-  // ready. It goes as the first opening starts.
+export function NumberDialog({ visible, onDismiss, testID, opener, ...body }: Props) {
+  const window = useWindowDimensions();
+  const column = usePageColumnWidth();
+  const field = useRef<Focusable>(null);
+  const aheadField = useRef<Focusable>(null);
+  const width = column * sizes.dialogWidthShare;
+  // The page's first dialog body is built once ahead, hidden and with no texts (nothing a search
+  // of the page could meet), so that its first opening finds the field's and the button's code
+  // compiled and their looks worked out. It goes as the first opening starts.
   const ahead = useMemo(
     () => (
       <BuiltAheadOnce name="number dialog" until={visible}>
-        <Modal visible onDismiss={ignore} contentContainerStyle={styles.box}>
-          <DialogBody {...BLANK} opener={body.opener} width={width} />
-        </Modal>
+        <DialogBody {...BLANK} field={aheadField} width={width} />
       </BuiltAheadOnce>
     ),
-    [visible, body.opener, width],
+    [visible, width],
   );
   return (
     <>
       {ahead}
-      {inPortal && (
-        <Portal>
-          <Modal
-            visible={visible}
-            onDismiss={onDismiss}
-            testID={testID}
-            contentContainerStyle={[
-              styles.box,
-              { height: screen.height * sizes.dialogHeightShare },
-            ]}
-          >
-            <DialogBody visible={visible} width={width} {...body} />
-          </Modal>
-        </Portal>
-      )}
+      <Dialog
+        open={visible}
+        label={body.heading}
+        onClose={onDismiss}
+        initialFocus={field}
+        returnFocus={opener}
+        style={[styles.box, { width: column, height: window.height * sizes.dialogHeightShare }]}
+        testID={testID}
+      >
+        <DialogBody {...body} field={field} width={width} />
+      </Dialog>
     </>
   );
-}
-
-interface BodyProps extends Omit<Props, 'onDismiss' | 'testID'> {
-  width: number;
-  /** Built ahead and never shown: a dialog to nobody. */
-  ahead?: boolean;
 }
 
 function ignore() {}
 
 const BLANK = {
-  ahead: true,
-  visible: false,
   heading: '',
   fieldLabel: '',
   buttonLabel: '',
@@ -100,90 +78,50 @@ const BLANK = {
   onSend: ignore,
 };
 
-/** What the dialog shows; it exists from the start of the opening to the end of the closing. */
+interface BodyProps extends Labels {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+  field: RefObject<Focusable | null>;
+  width: number;
+}
+
 function DialogBody({
-  visible,
   heading,
   fieldLabel,
   buttonLabel,
   text,
-  opener,
   onChangeText,
   onSend,
+  field,
   width,
-  ahead = false,
 }: BodyProps) {
-  const dialog = useRef<View>(null);
-  const field = useRef<NativeTextInput>(null);
-  useDialogFocus(visible, { dialog, field, opener });
-  const afterComposition = useAfterComposition(dialog);
+  const column = useRef<View>(null);
+  const afterComposition = useAfterComposition(column);
   // Text still being composed is not what the user means yet: the send waits for it.
   const send = () => afterComposition(onSend);
   return (
-    <View
-      ref={dialog}
-      style={styles.column}
-      {...(ahead ? null : { role: 'dialog', 'aria-label': heading, 'aria-modal': true })}
-    >
+    <Box style={styles.column} ref={column}>
       {/* The page's own title stays its one h1; the dialog's heading is one level below. */}
-      <Text style={styles.heading} role="heading" aria-level={2}>
+      <Label style={styles.heading} heading={2}>
         {heading}
-      </Text>
-      <TextInput
+      </Label>
+      <NumberField
         ref={field}
-        // A label too long for the field wraps rather than being cut (large text, a zoomed page).
-        label={<Text style={styles.fieldLabel}>{fieldLabel}</Text>}
-        aria-label={fieldLabel}
+        label={fieldLabel}
         value={text}
         onChangeText={onChangeText}
-        onSubmitEditing={send}
-        // The focus stays in the field after Enter (which does nothing while it is empty);
-        // react-native-web knows only the older of the two names.
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        keyboardType="number-pad"
-        activeUnderlineColor={colors.fieldFocus}
-        style={[styles.field, { width }]}
-        contentStyle={styles.fieldText}
+        onSubmit={send}
+        width={width}
       />
-      <Button
-        mode="contained"
-        onPress={send}
-        buttonColor={colors.orange}
-        textColor={colors.white}
-        uppercase={false}
-        style={{ width }}
-        labelStyle={styles.buttonLabel}
-      >
-        {buttonLabel}
-      </Button>
-    </View>
+      <DialogButton label={buttonLabel} onPress={send} filled style={{ width }} />
+    </Box>
   );
 }
 
-const FIELD_TEXT = 16;
-
 const styles = StyleSheet.create({
-  // Taps on the box's empty space reach the dimmed backdrop, which closes the dialog.
-  box: {
-    alignSelf: 'stretch',
-    justifyContent: 'flex-start',
-    backgroundColor: 'transparent',
-    elevation: 0,
-    shadowOpacity: 0,
-    pointerEvents: 'box-none',
-  },
+  // Taps on the box's empty space land on the dialog itself, which closes it.
+  box: { justifyContent: 'flex-start' },
   column: { alignItems: 'center', gap: sizes.dialogGap, pointerEvents: 'box-none' },
-  heading: { color: colors.orange, fontSize: textSize(sizes.dialogHeading) },
-  // Paper floats the label up at 12 px over a field's text of `fontSize`: the field is laid out
-  // for 16 px and its text and label are scaled with the browser's text size, so the floated
-  // label scales with them.
-  field: { textAlign: 'center', fontSize: FIELD_TEXT },
-  fieldText: { fontSize: textSize(FIELD_TEXT), lineHeight: textSize(FIELD_TEXT * 1.2) },
-  fieldLabel: {
-    fontSize: textSize(FIELD_TEXT),
-    lineHeight: textSize(FIELD_TEXT * 1.2),
-    ...textWrap.unclampOneLine,
-  },
-  buttonLabel: { fontSize: textSize(14), ...textWrap.unclampOneLine },
+  heading: { color: colors.orange, fontSize: textSize(sizes.dialogHeading), textAlign: 'center' },
 });

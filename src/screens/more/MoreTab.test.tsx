@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { env } from '../../env';
 import { FakePlatform } from '../../platform/FakePlatform';
@@ -144,14 +145,19 @@ describe('"Share App"', () => {
     platform.shareSheet.outcome = 'notCopied';
     await openMoreTab(platform);
 
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     fireEvent.press(screen.getByText('Share App'));
     await settle();
 
     const field = screen.getByTestId('copy-by-hand-text');
+    // It has the focus, which selects it.
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toContain(
+      'copy-by-hand-text',
+    );
     expect(field.props.value).toBe(
       'Download the Vembra Mobile App. Its All in One \n\n  ' + env.storeUrl,
     );
-    expect(field.props).toMatchObject({ readOnly: true, selectTextOnFocus: true, autoFocus: true });
+    expect(field.props).toMatchObject({ readOnly: true, selectTextOnFocus: true });
     expect(screen.queryByText('Invitation copied')).toBeNull();
     expect(platform.analytics.events).toEqual([]);
 
