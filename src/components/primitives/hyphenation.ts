@@ -1,0 +1,71 @@
+/**
+ * Where the app's long fixed words may be hyphenated, each point a "-": the tiles' and the bar's
+ * labels and the words of the shops' names. A browser with hyphenation dictionaries (Chrome on
+ * Android) finds points in dictionary words by itself; these names are in no dictionary, and
+ * some browsers (Chromium on Linux) have none.
+ */
+const HYPHENATED = [
+  'Con-tacts',
+  'Lan-guage',
+  'Mer-chant',
+  'Ser-vices',
+  'Vem-Cover',
+  'Vem-Money',
+  // The shops' names.
+  'Amber-vale',
+  'Ash-combe',
+  'Brindle-mark',
+  'Calder-wick',
+  'Copper-fold',
+  'Fallow-mere',
+  'Glen-harrow',
+  'Harrow-fen',
+  'Kestrel-moor',
+  'Low-marsh',
+  'Marrow-down',
+  'Mistle-brook',
+  'North-wick',
+  'Onda-vale',
+  'Quill-bridge',
+  'Red-march',
+  'Tamber-line',
+  'Upper-hythe',
+  'Wren-ford',
+  'Yarle-stone',
+];
+
+const SOFT_HYPHEN = '\u00AD';
+
+const byWord = new Map(
+  HYPHENATED.map((points) => [points.replaceAll('-', ''), points.replaceAll('-', SOFT_HYPHEN)]),
+);
+
+/** One stretch of a text: a word with its points as soft hyphens, or the text between such words. */
+export interface TextPiece {
+  text: string;
+  hyphenated: boolean;
+}
+
+/**
+ * `text` in pieces, each word known to `HYPHENATED` with soft hyphens at its points. The pieces'
+ * texts less the soft hyphens are `text` again.
+ */
+export function hyphenationOf(text: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  let plain = '';
+  for (const part of text.split(/(\s+)/)) {
+    const points = byWord.get(part);
+    if (points === undefined) {
+      plain += part;
+      continue;
+    }
+    if (plain) pieces.push({ text: plain, hyphenated: false });
+    pieces.push({ text: points, hyphenated: true });
+    plain = '';
+  }
+  if (plain) pieces.push({ text: plain, hyphenated: false });
+  return pieces;
+}
+
+/** Whether `word` has its hyphenation points here. */
+export const knowsHyphenationOf = (word: string) => byWord.has(word);
