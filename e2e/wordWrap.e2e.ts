@@ -8,10 +8,11 @@ const browser = setUpBrowser();
 const withScrollBars = setUpBrowser({ scrollBars: true });
 
 /**
- * Where a word may break: after a hyphen, and in an e-mail address after its "@" and before a
- * dot. Anywhere else a word split over two lines is cut at an arbitrary letter.
+ * Where a word may break: after a hyphen (a soft one drawn as a hyphen where the line breaks),
+ * and in an e-mail address after its "@" and before a dot. Anywhere else a word split over two
+ * lines is cut at an arbitrary letter.
  */
-const BREAKS_AFTER = /[-‐@]|.(?=\.)/g;
+const BREAKS_AFTER = /[-‐\u00ad@]|.(?=\.)/g;
 
 /**
  * Every word of every text the page shows that is drawn over more than one line, with its text.
@@ -40,8 +41,18 @@ function brokenWords(page: Page, within: string): Promise<string[]> {
             const range = document.createRange();
             range.setStart(text, start);
             range.setEnd(text, end);
+            // A soft hyphen drawn at a line's end is also among the boxes of what follows it.
+            const drawnHyphen = (box: DOMRect) => {
+              if (text.data[start - 1] !== '\u00ad') return false;
+              const hyphen = document.createRange();
+              hyphen.setStart(text, start - 1);
+              hyphen.setEnd(text, start);
+              return [...hyphen.getClientRects()].some(
+                (h) => h.left === box.left && h.top === box.top && h.width === box.width,
+              );
+            };
             const boxes = [...range.getClientRects()]
-              .filter((box) => box.width > 0)
+              .filter((box) => box.width > 0 && !drawnHyphen(box))
               .sort((a, b) => a.top - b.top);
             const lines = boxes.filter((box, i) => i === 0 || box.top >= boxes[i - 1]!.bottom - 1);
             if (lines.length > 1) broken.push(`"${word[0]}" in "${text.data.trim()}"`);
@@ -53,6 +64,70 @@ function brokenWords(page: Page, within: string): Promise<string[]> {
     },
     { breaksAfter: BREAKS_AFTER.source, within },
   );
+}
+
+/** A text as drawn: its words (soft hyphens left out), its font size and its lines' boxes. */
+interface DrawnText {
+  text: string;
+  size: number;
+  lines: { left: number; right: number; top: number; bottom: number }[];
+}
+
+/** Every text `within` shows, icon glyphs left out. */
+function drawnTexts(page: Page, within: string): Promise<DrawnText[]> {
+  return page.evaluate((within) => {
+    const drawn: DrawnText[] = [];
+    const walker = document.createTreeWalker(document.querySelector(within)!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      const text = node.textContent!.replaceAll('\u00ad', '').trim();
+      // A text faded out (a field's label kept for its animation) is not drawn.
+      const shown = owner?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (!owner || !shown || text === '' || /^[\ue000-\uf8ff]$/.test(text)) continue;
+      // What of it a scrolling or clipping box around it lets through (a list under the bar).
+      const clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+      for (let box = owner.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflow === 'visible') continue;
+        const edges = box.getBoundingClientRect();
+        clip.left = Math.max(clip.left, edges.left);
+        clip.right = Math.min(clip.right, edges.right);
+        clip.top = Math.max(clip.top, edges.top);
+        clip.bottom = Math.min(clip.bottom, edges.bottom);
+      }
+      // The text itself: a space at a line's end may hang beyond its box.
+      const range = document.createRange();
+      range.setStart(node, node.textContent!.search(/\S/));
+      range.setEnd(node, node.textContent!.trimEnd().length);
+      const lines = [...range.getClientRects()]
+        .map((box) => ({
+          left: Math.max(box.left, clip.left),
+          right: Math.min(box.right, clip.right),
+          top: Math.max(box.top, clip.top),
+          bottom: Math.min(box.bottom, clip.bottom),
+        }))
+        .filter((box) => box.right > box.left && box.bottom > box.top);
+      drawn.push({ text, size: parseFloat(getComputedStyle(owner).fontSize), lines });
+    }
+    return drawn;
+  }, within);
+}
+
+/** The pairs of texts whose drawn lines cover each other by more than a pixel each way. */
+function overlaps(texts: DrawnText[]): string[] {
+  const found: string[] = [];
+  texts.forEach((one, i) =>
+    texts.slice(i + 1).forEach((other) => {
+      const covered = one.lines.some((a) =>
+        other.lines.some(
+          (b) =>
+            Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+            Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1,
+        ),
+      );
+      if (covered) found.push(`"${one.text}" over "${other.text}"`);
+    }),
+  );
+  return found;
 }
 
 /** Resolves once nothing on the page has moved for a few frames (a dialog's fade, a label's float). */
@@ -144,14 +219,45 @@ const walkTileTabs: Walk = async ({ page }, check) => {
   await check('the VemMoney tab');
 };
 
-/** Every word drawn over two lines along `walk`, each with where it was seen, once all is still. */
-async function wordsBrokenOnWalk(app: AppSession, walk: Walk): Promise<string[]> {
-  const found: string[] = [];
+interface WalkSeen {
+  /** Every word drawn over two lines, with where it was seen. */
+  broken: string[];
+  /** Every pair of texts drawn over each other, with where. */
+  overlapping: string[];
+  /** The font size of each text, by where it was seen and its text (the smallest if twice). */
+  sizes: Map<string, number>;
+}
+
+/** What `walk` finds at each of its stops, once all is still. */
+async function seenOnWalk(app: AppSession, walk: Walk): Promise<WalkSeen> {
+  const seen: WalkSeen = { broken: [], overlapping: [], sizes: new Map() };
   await walk(app, async (where, within = 'body') => {
     await settled(app.page);
-    found.push(...(await brokenWords(app.page, within)).map((word) => `${where}: ${word}`));
+    seen.broken.push(...(await brokenWords(app.page, within)).map((word) => `${where}: ${word}`));
+    const texts = await drawnTexts(app.page, within);
+    seen.overlapping.push(...overlaps(texts).map((pair) => `${where}: ${pair}`));
+    for (const { text, size } of texts) {
+      const key = `${where}: "${text}"`;
+      seen.sizes.set(key, Math.min(size, seen.sizes.get(key) ?? Infinity));
+    }
   });
-  return found;
+  return seen;
+}
+
+const wordsBrokenOnWalk = async (app: AppSession, walk: Walk) =>
+  (await seenOnWalk(app, walk)).broken;
+
+/** Every text along the walk, as drawn on a 360 px phone as it comes: 100%, 16 px text. */
+let asItComes: Promise<Map<string, number>> | undefined;
+function sizesAsItComes(): Promise<Map<string, number>> {
+  asItComes ??= openApp(browser(), { viewport: { width: 360, height: 740 } }).then(async (app) => {
+    try {
+      return (await seenOnWalk(app, walkEverything)).sizes;
+    } finally {
+      await app.close();
+    }
+  });
+  return asItComes;
 }
 
 describe.each([
@@ -166,9 +272,20 @@ describe.each([
   ['a 360 px phone with 32 px text', { viewport: { width: 360, height: 740 }, textSize: 32 }],
   ['a 412 px phone with 32 px text', { viewport: { width: 412, height: 915 }, textSize: 32 }],
 ])('on %s', (_, settings) => {
-  test('every text wraps between words, or after a hyphen, never inside a word', async () => {
+  test('every text keeps its size, wraps between words or at a hyphen, and overlaps none', async () => {
+    const usual = await sizesAsItComes();
     const app = await openApp(browser(), settings);
-    expect(await wordsBrokenOnWalk(app, walkEverything)).toEqual([]);
+    const seen = await seenOnWalk(app, walkEverything);
+    expect(seen.broken).toEqual([]);
+    expect(seen.overlapping).toEqual([]);
+    // The same texts at every stop; each as large as on the phone as it comes, times the text
+    // size set (a zoomed page's CSS pixels are larger already).
+    const scale = ('textSize' in settings ? settings.textSize : 16) / 16;
+    // (A list draws fewer rows on a shorter page.)
+    const compared = [...seen.sizes].filter(([key]) => usual.has(key));
+    expect(compared.length).toBeGreaterThan(usual.size / 2);
+    expect([...seen.sizes.keys()].filter((key) => !usual.has(key))).toEqual([]);
+    expect(compared.filter(([key, size]) => size < usual.get(key)! * scale - 0.01)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });
