@@ -20,6 +20,7 @@ const HYPHENATED = [
   'Fallow-mere',
   'Glen-harrow',
   'Harrow-fen',
+  'Ivel-stone',
   'Kestrel-moor',
   'Low-marsh',
   'Marrow-down',
@@ -30,8 +31,10 @@ const HYPHENATED = [
   'Red-march',
   'Tamber-line',
   'Upper-hythe',
+  'Vello-way',
   'Wren-ford',
   'Yarle-stone',
+  'Zel-borne',
 ];
 
 const SOFT_HYPHEN = '\u00AD';
