@@ -1,5 +1,11 @@
 import type { Ref } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { GlyphRef } from './glyphs';
 import { Glyph } from './primitives/Glyph';

@@ -30,12 +30,7 @@ export function TitleBar({ title, onBack, titleRef }: Props) {
           <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
         </Tappable>
       ) : null}
-      <Label
-        heading={1}
-        ref={titleRef}
-        style={titles.title}
-        wholeWords
-      >
+      <Label heading={1} ref={titleRef} style={titles.title} wholeWords>
         {title}
       </Label>
       {/* The same width as the back control on the other side: the title stands at the bar's

@@ -17,6 +17,7 @@ export function Box({ style, testID, role, reflows, children }: BoxProps) {
 const reflowingLooks = new WeakMap<Look, Look>();
 function reflowing(look: Look): Look {
   let shown = reflowingLooks.get(look);
-  if (!shown) reflowingLooks.set(look, (shown = { ...look, className: `${look.className} ${REFLOW}` }));
+  if (!shown)
+    reflowingLooks.set(look, (shown = { ...look, className: `${look.className} ${REFLOW}` }));
   return shown;
 }

@@ -1,7 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { ReactTestInstance } from 'react-test-renderer';
-
 import { ShopDirectory } from '../../data/ShopDirectory';
 import type { ShopRecord } from '../../data/ShopRecord';
 import { FakePlatform } from '../../platform/FakePlatform';
@@ -14,7 +12,7 @@ const directory = ShopDirectory.instance;
 const exact = { normalizer: (text: string) => text };
 
 /** The text an element shows, its nested texts' included. */
-const textOf = (node: ReactTestInstance | string): string =>
+const textOf = (node: ReturnType<typeof screen.getByText> | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
 async function openDetails(shop: ShopRecord, platform = new FakePlatform()) {
