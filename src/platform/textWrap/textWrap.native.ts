@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 // Android wraps between words and hyphenates a word too long for its line by itself; a text
@@ -5,6 +6,6 @@ import type { TextStyle, ViewStyle } from 'react-native';
 const none: TextStyle & ViewStyle = {};
 
 export const textWrap = {
-  wholePiece: none,
+  breakableBetween: (pieces: readonly string[]): ReactNode => pieces.join(''),
   unclampOneLine: none,
 };

@@ -75,16 +75,11 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
 }
 
 /**
- * An e-mail address in parts that each move to the next line whole: where the address is wider
- * than the page (large text, a zoomed page) it breaks after its "@" and before a dot.
+ * An e-mail address that may break after its "@" and before a dot, where it is wider than the
+ * page (large text, a zoomed page).
  */
-function addressPieces(address: string): ReactNode {
-  return address.split(/(?<=@)|(?=\.)/).map((piece, index) => (
-    <Text key={index} style={textWrap.wholePiece}>
-      {piece}
-    </Text>
-  ));
-}
+const addressPieces = (address: string) =>
+  textWrap.breakableBetween(address.split(/(?<=@)|(?=\.)/));
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

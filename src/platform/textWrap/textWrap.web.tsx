@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 /** Browser-only styles, which React Native's style types do not know. */
@@ -5,11 +6,12 @@ const css = (style: Record<string, string>) => style as ViewStyle & TextStyle;
 
 export const textWrap = {
   /**
-   * A stretch of a text (a nested text) that moves to the next line whole, with a line break
-   * allowed before and after it: an e-mail address's parts, which break after the "@" and
-   * before a dot rather than at an arbitrary letter.
+   * A text whose line may also break between `pieces` (an e-mail address after its "@" and
+   * before a dot) rather than at an arbitrary letter where a piece is wider than its line. The
+   * breaks are `<wbr>`: no character in the text, its copy or its accessible name.
    */
-  wholePiece: css({ display: 'inline-block' }),
+  breakableBetween: (pieces: readonly string[]): ReactNode =>
+    pieces.flatMap((piece, index) => (index === 0 ? [piece] : [<wbr key={index} />, piece])),
   /**
    * Lets a text that a library draws on one line (cut with "…") wrap onto more lines, for large
    * text and zoomed pages.
