@@ -52,8 +52,7 @@ function textsIn(page: Page, selector: string): Promise<TextFit[]> {
           .map((el) => {
             const block = blockOf(el);
             return {
-              // The words as read: less the soft hyphens at their hyphenation points.
-              text: el.textContent!.replaceAll('\u00ad', ''),
+              text: el.textContent!,
               overflow: block.scrollWidth - block.clientWidth,
               box: boxOf(block),
               owner: boxOf(owner),

@@ -8,11 +8,10 @@ const browser = setUpBrowser();
 const withScrollBars = setUpBrowser({ scrollBars: true });
 
 /**
- * Where a word may break: after a hyphen (a soft one drawn as a hyphen where the line breaks),
- * and in an e-mail address after its "@" and before a dot. Anywhere else a word split over two
- * lines is cut at an arbitrary letter.
+ * Where a word may break: after a hyphen, and in an e-mail address after its "@" and before a
+ * dot. Anywhere else a word split over two lines is cut at an arbitrary letter.
  */
-const BREAKS_AFTER = /[-‐\u00ad@]|.(?=\.)/g;
+const BREAKS_AFTER = /[-‐@]|.(?=\.)/g;
 
 /**
  * Every word of every text the page shows that is drawn over more than one line, with its text.
@@ -41,23 +40,31 @@ function brokenWords(page: Page, within: string): Promise<string[]> {
             const range = document.createRange();
             range.setStart(text, start);
             range.setEnd(text, end);
-            // A soft hyphen drawn at a line's end is also among the boxes of what follows it.
-            const drawnHyphen = (box: DOMRect) => {
-              if (text.data[start - 1] !== '\u00ad') return false;
-              const hyphen = document.createRange();
-              hyphen.setStart(text, start - 1);
-              hyphen.setEnd(text, start);
-              return [...hyphen.getClientRects()].some(
-                (h) => h.left === box.left && h.top === box.top && h.width === box.width,
-              );
-            };
             const boxes = [...range.getClientRects()]
-              .filter((box) => box.width > 0 && !drawnHyphen(box))
+              .filter((box) => box.width > 0)
               .sort((a, b) => a.top - b.top);
             const lines = boxes.filter((box, i) => i === 0 || box.top >= boxes[i - 1]!.bottom - 1);
             if (lines.length > 1) broken.push(`"${word[0]}" in "${text.data.trim()}"`);
             start = end;
           }
+        }
+      }
+      // A word broken between its parts at a point drawn as a soft hyphen (an empty element
+      // between two texts) must show the hyphen there.
+      const lineOf = (node: Node | null, end: 'first' | 'last') => {
+        if (node?.nodeType !== Node.TEXT_NODE) return undefined;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
+        return end === 'first' ? boxes[0] : boxes.at(-1);
+      };
+      for (const point of document.querySelector(args.within)!.querySelectorAll('span:empty')) {
+        if (getComputedStyle(point, '::before').content !== '"\u00ad"') continue;
+        const before = lineOf(point.previousSibling, 'last');
+        const after = lineOf(point.nextSibling, 'first');
+        const split = before && after && after.top >= before.bottom - 1;
+        if (split && point.getBoundingClientRect().width === 0) {
+          broken.push(`"${point.parentElement!.textContent}" without its hyphen`);
         }
       }
       return broken;

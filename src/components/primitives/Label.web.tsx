@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { unstable_createElement } from 'react-native-web';
 
 import { hyphenationOf } from './hyphenation';
-import { lookOnce, textLook, WHOLE_WORD, WORDS, type Look } from './look.web';
+import { HYPHEN_POINT, lookOnce, textLook, WHOLE_WORD, WORDS, type Look } from './look.web';
 import type { LabelProps } from './props';
 
 /**
@@ -17,8 +17,8 @@ export function Label({ style, heading, wholeWords, ref, children }: LabelProps)
     // eslint-disable-next-line react-hooks/refs -- the ref only goes on to the element's `ref`
     return unstable_createElement('h1', { ...shown, dir: 'auto', role: 'heading', ref, children });
   }
-  // A heading's text is its name for a screen reader: only a text named otherwise (a tile's, a
-  // tab's) gets soft hyphens in its long words.
+  // A heading's text is its name for a screen reader, with a page's generated content: only a
+  // text named otherwise (a tile's, a tab's) gets the hyphenation points.
   const text = wholeWords && heading === undefined ? hyphenated(children) : children;
   return heading === 2 ? (
     <h2 dir="auto" role="heading" aria-level={2} {...shown}>
@@ -43,20 +43,24 @@ function withWords(look: Look): Look {
 }
 
 // Each word known to have hyphenation points is a box of its own, which moves to the next line
-// whole and breaks at a point only when it is wider than the line by itself.
+// whole and breaks at a point only when it is wider than the line by itself. A point is an empty
+// element whose generated content is a soft hyphen: the text itself (its copy, what a search or
+// a test finds, what a check of a control's name against its text reads) is the word as written.
 const texts = new Map<string, ReactNode>();
 function hyphenated(text: string): ReactNode {
   let shown = texts.get(text);
   if (shown === undefined) {
     const pieces = hyphenationOf(text);
-    shown = pieces.some((piece) => piece.hyphenated)
+    shown = pieces.some((piece) => typeof piece !== 'string')
       ? pieces.map((piece, index) =>
-          piece.hyphenated ? (
-            <span key={index} className={WHOLE_WORD}>
-              {piece.text}
-            </span>
+          typeof piece === 'string' ? (
+            piece
           ) : (
-            piece.text
+            <span key={index} className={WHOLE_WORD}>
+              {piece.flatMap((part, at) =>
+                at === 0 ? [part] : [<span key={at} className={HYPHEN_POINT} />, part],
+              )}
+            </span>
           ),
         )
       : text;

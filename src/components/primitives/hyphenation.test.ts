@@ -5,27 +5,15 @@ import { MONEY_MENU } from '../../screens/money/moneyMenu';
 import { hyphenationOf, knowsHyphenationOf } from './hyphenation';
 
 test.each([
-  ['VemMoney', [{ text: 'Vem\u00ADMoney', hyphenated: true }]],
-  [
-    'Pay Merchant',
-    [
-      { text: 'Pay ', hyphenated: false },
-      { text: 'Mer\u00ADchant', hyphenated: true },
-    ],
-  ],
-  [
-    'Brindlemark Shop\t',
-    [
-      { text: 'Brindle\u00ADmark', hyphenated: true },
-      { text: ' Shop\t', hyphenated: false },
-    ],
-  ],
+  ['VemMoney', [['Vem', 'Money']]],
+  ['Pay Merchant', ['Pay ', ['Mer', 'chant']]],
+  ['Brindlemark Shop\t', [['Brindle', 'mark'], ' Shop\t']],
   // Only a whole word has its points: not one inside another, nor one in another case.
-  ['VemMoneyPay vemmoney', [{ text: 'VemMoneyPay vemmoney', hyphenated: false }]],
+  ['VemMoneyPay vemmoney', ['VemMoneyPay vemmoney']],
   ['', []],
-])('%j is drawn in pieces, which less their soft hyphens read as the text', (text, pieces) => {
+])('%j is drawn in pieces, which joined are the text', (text, pieces) => {
   expect(hyphenationOf(text)).toEqual(pieces);
-  expect(pieces.map((piece) => piece.text.replaceAll('\u00AD', '')).join('')).toBe(text);
+  expect(pieces.flat().join('')).toBe(text);
 });
 
 test('every long word of a tile, a tab or a shop’s name can break at a hyphen', () => {

@@ -37,36 +37,28 @@ const HYPHENATED = [
   'Zel-borne',
 ];
 
-const SOFT_HYPHEN = '\u00AD';
-
 const byWord = new Map(
-  HYPHENATED.map((points) => [points.replaceAll('-', ''), points.replaceAll('-', SOFT_HYPHEN)]),
+  HYPHENATED.map((points) => [points.replaceAll('-', ''), points.split('-')] as const),
 );
 
-/** One stretch of a text: a word with its points as soft hyphens, or the text between such words. */
-export interface TextPiece {
-  text: string;
-  hyphenated: boolean;
-}
+/** One stretch of a text: as it is, or a known word as its parts between hyphenation points. */
+export type TextPiece = string | readonly string[];
 
-/**
- * `text` in pieces, each word known to `HYPHENATED` with soft hyphens at its points. The pieces'
- * texts less the soft hyphens are `text` again.
- */
+/** `text` in pieces, each word known to `HYPHENATED` in its parts. Joined, they are `text`. */
 export function hyphenationOf(text: string): TextPiece[] {
   const pieces: TextPiece[] = [];
   let plain = '';
   for (const part of text.split(/(\s+)/)) {
-    const points = byWord.get(part);
-    if (points === undefined) {
+    const parts = byWord.get(part);
+    if (parts === undefined) {
       plain += part;
       continue;
     }
-    if (plain) pieces.push({ text: plain, hyphenated: false });
-    pieces.push({ text: points, hyphenated: true });
+    if (plain) pieces.push(plain);
+    pieces.push(parts);
     plain = '';
   }
-  if (plain) pieces.push({ text: plain, hyphenated: false });
+  if (plain) pieces.push(plain);
   return pieces;
 }
 

@@ -28,6 +28,8 @@ const BASE = {
 export const WORDS = 'kit-words';
 /** A word that moves to the next line whole (inside a text of `WORDS`). */
 export const WHOLE_WORD = 'kit-word';
+/** A point where a word may be hyphenated: an empty element, drawn as a soft hyphen. */
+export const HYPHEN_POINT = 'kit-hyphen-point';
 /** A row whose items go two to a line once the page is narrow for its text size. */
 export const REFLOW = 'kit-reflow';
 /**
@@ -53,6 +55,7 @@ export const KIT_RULES = `
 }
 .kit-words { hyphens: auto; -webkit-hyphens: auto; }
 .kit-word { display: inline-block; }
+.kit-hyphen-point::before { content: "\\00AD"; }
 @media (max-width: ${REFLOW_BELOW_EM}em) {
   .kit-box.kit-reflow { flex-wrap: wrap; }
   .kit-box.kit-reflow > .kit-box { flex: 1 1 34%; }
