@@ -49,22 +49,26 @@ function brokenWords(page: Page, within: string): Promise<string[]> {
           }
         }
       }
-      // A word broken between its parts at a point drawn as a soft hyphen (an empty element
-      // between two texts) must show the hyphen there.
+      // A word may also be written in parts with an empty element between them (a hyphenation
+      // point): where the word breaks there, a hyphen is drawn there.
       const lineOf = (node: Node | null, end: 'first' | 'last') => {
-        if (node?.nodeType !== Node.TEXT_NODE) return undefined;
+        if (node?.nodeType !== Node.TEXT_NODE || /^\s|\s$/.test(node.textContent!)) return;
         const range = document.createRange();
         range.selectNodeContents(node);
         const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
         return end === 'first' ? boxes[0] : boxes.at(-1);
       };
-      for (const point of document.querySelector(args.within)!.querySelectorAll('span:empty')) {
-        if (getComputedStyle(point, '::before').content !== '"\u00ad"') continue;
+      for (const point of document.querySelector(args.within)!.querySelectorAll(':empty')) {
         const before = lineOf(point.previousSibling, 'last');
         const after = lineOf(point.nextSibling, 'first');
-        const split = before && after && after.top >= before.bottom - 1;
-        if (split && point.getBoundingClientRect().width === 0) {
-          broken.push(`"${point.parentElement!.textContent}" without its hyphen`);
+        if (!before || !after || after.top < before.bottom - 1 || !point.checkVisibility())
+          continue;
+        // A break the word allows anyway (an e-mail address's `<wbr>` after its "@").
+        const ahead = point.previousSibling!.textContent!;
+        const joined = ahead + point.nextSibling!.textContent!;
+        if ([...joined.matchAll(pattern)].some((m) => m.index + 1 === ahead.length)) continue;
+        if (point.getBoundingClientRect().width < 1) {
+          broken.push(`"${point.parentElement!.textContent}" without a hyphen at its break`);
         }
       }
       return broken;
