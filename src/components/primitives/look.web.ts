@@ -53,12 +53,12 @@ export const KIT_RULES = `
   font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
   text-align: start; white-space: pre-wrap; overflow-wrap: break-word;
 }
-.kit-words { hyphens: auto; -webkit-hyphens: auto; }
-.kit-word { display: inline-block; }
-.kit-hyphen-point::before { content: "\\00AD"; }
+.${WORDS} { hyphens: auto; -webkit-hyphens: auto; }
+.${WHOLE_WORD} { display: inline-block; }
+.${HYPHEN_POINT}::before { content: "\\00AD"; }
 @media (max-width: ${REFLOW_BELOW_EM}em) {
-  .kit-box.kit-reflow { flex-wrap: wrap; }
-  .kit-box.kit-reflow > .kit-box { flex: 1 1 34%; }
+  .kit-box.${REFLOW} { flex-wrap: wrap; }
+  .kit-box.${REFLOW} > .kit-box { flex: 1 1 34%; }
 }`;
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
