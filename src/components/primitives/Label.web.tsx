@@ -17,8 +17,8 @@ export function Label({ style, heading, wholeWords, ref, children }: LabelProps)
     // eslint-disable-next-line react-hooks/refs -- the ref only goes on to the element's `ref`
     return unstable_createElement('h1', { ...shown, dir: 'auto', role: 'heading', ref, children });
   }
-  // A heading's text is its name for a screen reader, with a page's generated content: only a
-  // text named otherwise (a tile's, a tab's) gets the hyphenation points.
+  // A heading's text is its name for a screen reader, generated content included: a heading
+  // gets no hyphenation points (the titles' words fit their bar).
   const text = wholeWords && heading === undefined ? hyphenated(children) : children;
   return heading === 2 ? (
     <h2 dir="auto" role="heading" aria-level={2} {...shown}>
