@@ -345,11 +345,9 @@ describe('the browser’s text-size setting', () => {
 
     expect(await fontSizeOf(page, 'Check Balance')).toBe(14 * scale);
     expect(await fontSizeOf(page, 'Home')).toBe(14 * scale);
-    // One word, at twice its size wider than its bar item on this phone: it takes a smaller size
-    // at which it fits whole, still larger than the usual one.
-    const money = await fontSizeOf(page, 'VemMoney');
-    if (scale === 1) expect(money).toBe(12);
-    else expect([money > 12, money < 12 * scale]).toEqual([true, true]);
+    // One word, at twice its size wider than its bar item on this phone: it keeps its size and
+    // breaks at a hyphen.
+    expect(await fontSizeOf(page, 'VemMoney')).toBe(12 * scale);
     expect(await fontSizeOf(page, 'Dashboard')).toBe(20 * scale);
     // Tiles grow taller for labels of more lines and larger icons, never shorter than on a phone.
     const heights = await tileHeights(page);
@@ -362,6 +360,19 @@ describe('the browser’s text-size setting', () => {
     expect(await iconSizes(page, '[role="tab"]')).toEqual([16 * scale]);
     expectAllFit(await textsIn(page, '[data-testid="tile-menu"] [role="button"]'));
     expectAllFit(await textsIn(page, '[role="tab"]'));
+    // However many lines its label takes, a tile keeps room above its icon and below its label.
+    const rooms = await page
+      .locator('[data-testid="tile-menu"] [role="button"]')
+      .filter({ visible: true })
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => {
+          const box = tile.getBoundingClientRect();
+          const icon = tile.querySelector('[aria-hidden="true"]')!.getBoundingClientRect();
+          const label = tile.lastElementChild!.getBoundingClientRect();
+          return Math.min(icon.top - box.top, box.bottom - label.bottom);
+        }),
+      );
+    expect(Math.min(...rooms)).toBeGreaterThanOrEqual(8);
 
     // A dialog's field label, floated up over the focused field, is 12 px times the scale, as
     // the button's text is 14 px times the scale: the heights their texts are drawn at compare so.

@@ -49,10 +49,96 @@ function brokenWords(page: Page, within: string): Promise<string[]> {
           }
         }
       }
+      // A word may also be written in parts with an empty element between them (a hyphenation
+      // point): where the word breaks there, a hyphen is drawn there.
+      const lineOf = (node: Node | null, end: 'first' | 'last') => {
+        if (node?.nodeType !== Node.TEXT_NODE || /^\s|\s$/.test(node.textContent!)) return;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const boxes = [...range.getClientRects()].filter((box) => box.width > 0);
+        return end === 'first' ? boxes[0] : boxes.at(-1);
+      };
+      for (const point of document.querySelector(args.within)!.querySelectorAll(':empty')) {
+        const before = lineOf(point.previousSibling, 'last');
+        const after = lineOf(point.nextSibling, 'first');
+        if (!before || !after || after.top < before.bottom - 1 || !point.checkVisibility())
+          continue;
+        // A break the word allows anyway (an e-mail address's `<wbr>` after its "@").
+        const ahead = point.previousSibling!.textContent!;
+        const joined = ahead + point.nextSibling!.textContent!;
+        if ([...joined.matchAll(pattern)].some((m) => m.index + 1 === ahead.length)) continue;
+        if (point.getBoundingClientRect().width < 1) {
+          broken.push(`"${point.parentElement!.textContent}" without a hyphen at its break`);
+        }
+      }
       return broken;
     },
     { breaksAfter: BREAKS_AFTER.source, within },
   );
+}
+
+/** A text as drawn: its words (soft hyphens left out), its font size and its lines' boxes. */
+interface DrawnText {
+  text: string;
+  size: number;
+  lines: { left: number; right: number; top: number; bottom: number }[];
+}
+
+/** Every text `within` shows, icon glyphs left out. */
+function drawnTexts(page: Page, within: string): Promise<DrawnText[]> {
+  return page.evaluate((within) => {
+    const drawn: DrawnText[] = [];
+    const walker = document.createTreeWalker(document.querySelector(within)!, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      const text = node.textContent!.replaceAll('\u00ad', '').trim();
+      // A text faded out (a field's label kept for its animation) is not drawn.
+      const shown = owner?.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (!owner || !shown || text === '' || /^[\ue000-\uf8ff]$/.test(text)) continue;
+      // What of it a scrolling or clipping box around it lets through (a list under the bar).
+      const clip = { left: -Infinity, right: Infinity, top: -Infinity, bottom: Infinity };
+      for (let box = owner.parentElement; box; box = box.parentElement) {
+        if (getComputedStyle(box).overflow === 'visible') continue;
+        const edges = box.getBoundingClientRect();
+        clip.left = Math.max(clip.left, edges.left);
+        clip.right = Math.min(clip.right, edges.right);
+        clip.top = Math.max(clip.top, edges.top);
+        clip.bottom = Math.min(clip.bottom, edges.bottom);
+      }
+      // The text itself: a space at a line's end may hang beyond its box.
+      const range = document.createRange();
+      range.setStart(node, node.textContent!.search(/\S/));
+      range.setEnd(node, node.textContent!.trimEnd().length);
+      const lines = [...range.getClientRects()]
+        .map((box) => ({
+          left: Math.max(box.left, clip.left),
+          right: Math.min(box.right, clip.right),
+          top: Math.max(box.top, clip.top),
+          bottom: Math.min(box.bottom, clip.bottom),
+        }))
+        .filter((box) => box.right > box.left && box.bottom > box.top);
+      drawn.push({ text, size: parseFloat(getComputedStyle(owner).fontSize), lines });
+    }
+    return drawn;
+  }, within);
+}
+
+/** The pairs of texts whose drawn lines cover each other by more than a pixel each way. */
+function overlaps(texts: DrawnText[]): string[] {
+  const found: string[] = [];
+  texts.forEach((one, i) =>
+    texts.slice(i + 1).forEach((other) => {
+      const covered = one.lines.some((a) =>
+        other.lines.some(
+          (b) =>
+            Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+            Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1,
+        ),
+      );
+      if (covered) found.push(`"${one.text}" over "${other.text}"`);
+    }),
+  );
+  return found;
 }
 
 /** Resolves once nothing on the page has moved for a few frames (a dialog's fade, a label's float). */
@@ -144,14 +230,45 @@ const walkTileTabs: Walk = async ({ page }, check) => {
   await check('the VemMoney tab');
 };
 
-/** Every word drawn over two lines along `walk`, each with where it was seen, once all is still. */
-async function wordsBrokenOnWalk(app: AppSession, walk: Walk): Promise<string[]> {
-  const found: string[] = [];
+interface WalkSeen {
+  /** Every word drawn over two lines, with where it was seen. */
+  broken: string[];
+  /** Every pair of texts drawn over each other, with where. */
+  overlapping: string[];
+  /** The font size of each text, by where it was seen and its text (the smallest if twice). */
+  sizes: Map<string, number>;
+}
+
+/** What `walk` finds at each of its stops, once all is still. */
+async function seenOnWalk(app: AppSession, walk: Walk): Promise<WalkSeen> {
+  const seen: WalkSeen = { broken: [], overlapping: [], sizes: new Map() };
   await walk(app, async (where, within = 'body') => {
     await settled(app.page);
-    found.push(...(await brokenWords(app.page, within)).map((word) => `${where}: ${word}`));
+    seen.broken.push(...(await brokenWords(app.page, within)).map((word) => `${where}: ${word}`));
+    const texts = await drawnTexts(app.page, within);
+    seen.overlapping.push(...overlaps(texts).map((pair) => `${where}: ${pair}`));
+    for (const { text, size } of texts) {
+      const key = `${where}: "${text}"`;
+      seen.sizes.set(key, Math.min(size, seen.sizes.get(key) ?? Infinity));
+    }
   });
-  return found;
+  return seen;
+}
+
+const wordsBrokenOnWalk = async (app: AppSession, walk: Walk) =>
+  (await seenOnWalk(app, walk)).broken;
+
+/** Every text along the walk, as drawn on a 360 px phone as it comes: 100%, 16 px text. */
+let asItComes: Promise<Map<string, number>> | undefined;
+function sizesAsItComes(): Promise<Map<string, number>> {
+  asItComes ??= openApp(browser(), { viewport: { width: 360, height: 740 } }).then(async (app) => {
+    try {
+      return (await seenOnWalk(app, walkEverything)).sizes;
+    } finally {
+      await app.close();
+    }
+  });
+  return asItComes;
 }
 
 describe.each([
@@ -166,9 +283,20 @@ describe.each([
   ['a 360 px phone with 32 px text', { viewport: { width: 360, height: 740 }, textSize: 32 }],
   ['a 412 px phone with 32 px text', { viewport: { width: 412, height: 915 }, textSize: 32 }],
 ])('on %s', (_, settings) => {
-  test('every text wraps between words, or after a hyphen, never inside a word', async () => {
+  test('every text keeps its size, wraps between words or at a hyphen, and overlaps none', async () => {
+    const usual = await sizesAsItComes();
     const app = await openApp(browser(), settings);
-    expect(await wordsBrokenOnWalk(app, walkEverything)).toEqual([]);
+    const seen = await seenOnWalk(app, walkEverything);
+    expect(seen.broken).toEqual([]);
+    expect(seen.overlapping).toEqual([]);
+    // The same texts at every stop; each as large as on the phone as it comes, times the text
+    // size set (a zoomed page's CSS pixels are larger already).
+    const scale = ('textSize' in settings ? settings.textSize : 16) / 16;
+    // (A list draws fewer rows on a shorter page.)
+    const compared = [...seen.sizes].filter(([key]) => usual.has(key));
+    expect(compared.length).toBeGreaterThan(usual.size / 2);
+    expect([...seen.sizes.keys()].filter((key) => !usual.has(key))).toEqual([]);
+    expect(compared.filter(([key, size]) => size < usual.get(key)! * scale - 0.01)).toEqual([]);
     expect(app.pageErrors).toEqual([]);
     await app.close();
   });

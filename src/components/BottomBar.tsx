@@ -8,7 +8,6 @@ import { Label } from './primitives/Label';
 import { Tappable } from './primitives/Tappable';
 import { colors, sizes } from './theme';
 import { textSize } from '../platform/textSize/textSize';
-import { textWrap } from '../platform/textWrap/textWrap';
 
 export interface BottomBarItem {
   label: string;
@@ -27,7 +26,6 @@ interface Props {
  * The home screen's bar is also drawn into index.html at build time (docs/first-tab-components.md).
  */
 export function BottomBar({ items, selectedIndex, onSelect }: Props) {
-  const looks = labelLooks(items.length);
   // The page's navigation landmark, with the tab list inside.
   return (
     <Box role="navigation">
@@ -39,7 +37,6 @@ export function BottomBar({ items, selectedIndex, onSelect }: Props) {
             index={index}
             selected={index === selectedIndex}
             onSelect={onSelect}
-            looks={looks}
           />
         ))}
       </Box>
@@ -52,14 +49,13 @@ interface ItemProps {
   index: number;
   selected: boolean;
   onSelect: (index: number) => void;
-  looks: LabelLooks;
 }
 
 // Icons grow with the text, up to what an item on the narrowest phone still holds.
 const ICON_SIZE = Math.min(textSize(sizes.navIcon), sizes.navIconMax);
 
 // A tab switch draws again only the two items whose selection changed.
-const BarItem = memo(function BarItem({ item, index, selected, onSelect, looks }: ItemProps) {
+const BarItem = memo(function BarItem({ item, index, selected, onSelect }: ItemProps) {
   const color = selected ? colors.orange : colors.secondaryText;
   return (
     <Tappable
@@ -70,14 +66,12 @@ const BarItem = memo(function BarItem({ item, index, selected, onSelect, looks }
       style={styles.item}
     >
       <Glyph glyph={item.icon} size={ICON_SIZE} color={color} />
-      <Label style={selected ? looks.selected : looks.other} wholeWords>
+      <Label style={selected ? labels.selected : labels.other} wholeWords>
         {item.label}
       </Label>
     </Tappable>
   );
 });
-
-const ITEM_PADDING = 2;
 
 const styles = StyleSheet.create({
   bar: {
@@ -95,7 +89,7 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingVertical: 4,
     // Keeps neighbouring labels apart when they fill their items.
-    paddingHorizontal: ITEM_PADDING,
+    paddingHorizontal: 2,
   },
 });
 
@@ -105,23 +99,7 @@ const label = {
   maxWidth: '100%',
 } as const;
 
-type LabelLooks = ReturnType<typeof makeLabelLooks>;
-
-function makeLabelLooks(count: number) {
-  // The bar is the page's width and its items are equally wide: a label's longest word fits its
-  // item's share of the page, less the item's padding.
-  const fit = (size: number) =>
-    textWrap.fitWordsToPage(sizes.pageColumnMax, textSize(size), 2 * ITEM_PADDING, 1 / count);
-  return StyleSheet.create({
-    selected: { ...label, color: colors.orange, ...fit(sizes.navLabelSelected) },
-    other: { ...label, color: colors.secondaryText, ...fit(sizes.navLabel) },
-  });
-}
-
-// Made once for each number of items.
-const labelLooksByCount = new Map<number, LabelLooks>();
-function labelLooks(count: number): LabelLooks {
-  let looks = labelLooksByCount.get(count);
-  if (!looks) labelLooksByCount.set(count, (looks = makeLabelLooks(count)));
-  return looks;
-}
+const labels = StyleSheet.create({
+  selected: { ...label, color: colors.orange, fontSize: textSize(sizes.navLabelSelected) },
+  other: { ...label, color: colors.secondaryText, fontSize: textSize(sizes.navLabel) },
+});

@@ -84,7 +84,8 @@ function titleStyles(titleStyle: TextStyle) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', padding: 8 },
+  // The gap keeps a title that fills its line off the chevron.
+  row: { flexDirection: 'row', padding: 8, gap: 8 },
   text: { flexGrow: 1, flexShrink: 1, justifyContent: 'center', marginVertical: 6, paddingLeft: 8 },
   title: { fontSize: textSize(16), color: colors.primaryText },
   subtitle: { fontSize: textSize(14), color: colors.secondaryText },

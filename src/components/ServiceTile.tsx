@@ -13,7 +13,6 @@ import { Label } from './primitives/Label';
 import { Tappable } from './primitives/Tappable';
 import { colors, sizes, type FillColor } from './theme';
 import { textSize } from '../platform/textSize/textSize';
-import { textWrap } from '../platform/textWrap/textWrap';
 
 export type TileLook =
   { style: 'filled'; fill: FillColor; bordered?: boolean } | { style: 'outlined' };
@@ -26,28 +25,14 @@ export interface ServiceTileSpec {
   share: 1 | 2;
 }
 
-/** The tiles of a tile menu's row: how many, and the sum of their shares. */
-export interface TileRow {
-  tiles: number;
-  shares: number;
-  /** How much narrower than the page column the row is (the menu's margins, its scroll bar). */
-  inset: number;
-}
-
 export interface ServiceTileProps extends ServiceTileSpec {
   onPress: () => void;
   ref?: Ref<View>;
-  /** The row the tile stands in (a tile alone has the page column's whole width). */
-  row?: TileRow;
 }
 
 /** One tile of a tile menu: icon above label, no visual reaction to a tap, never disabled. */
-export function ServiceTile({ label, icon, look, share, onPress, ref, row }: ServiceTileProps) {
-  const {
-    box,
-    text,
-    icon: iconColor,
-  } = tileStyles(look, share, row ?? { tiles: 1, shares: share, inset: 0 });
+export function ServiceTile({ label, icon, look, share, onPress, ref }: ServiceTileProps) {
+  const { box, text, icon: iconColor } = tileStyles(look, share);
   return (
     <Tappable ref={ref} onPress={onPress} aria-label={label} style={box}>
       <Glyph glyph={icon} size={ICON_SIZE} color={iconColor} />
@@ -69,12 +54,11 @@ interface TileStyles {
 
 // Tile tables are constants: each look is met again on every switch to its tab, and keeps the
 // same style arrays (whose classes a browser then works out once).
-const made = new WeakMap<TileLook, Map<string, TileStyles>>();
-function tileStyles(look: TileLook, share: 1 | 2, row: TileRow): TileStyles {
-  let byPlace = made.get(look);
-  if (!byPlace) made.set(look, (byPlace = new Map()));
-  const place = `${share} ${row.tiles} ${row.shares} ${row.inset}`;
-  let kept = byPlace.get(place);
+const made = new WeakMap<TileLook, Map<1 | 2, TileStyles>>();
+function tileStyles(look: TileLook, share: 1 | 2): TileStyles {
+  let byShare = made.get(look);
+  if (!byShare) made.set(look, (byShare = new Map()));
+  let kept = byShare.get(share);
   if (kept) return kept;
   const filled = look.style === 'filled';
   const bordered = !filled || look.bordered === true;
@@ -85,37 +69,12 @@ function tileStyles(look: TileLook, share: 1 | 2, row: TileRow): TileStyles {
       filled ? fills[look.fill] : styles.none,
       bordered ? styles.bordered : styles.none,
     ],
-    text: [styles.label, labelFit(place, share, row), filled ? styles.onFill : styles.none],
+    text: [styles.label, filled ? styles.onFill : styles.none],
     icon: filled ? colors.white : colors.orangeAccent,
   };
-  byPlace.set(place, kept);
+  byShare.set(share, kept);
   return kept;
 }
-
-// A tile's width is its share of the row less its part of the gaps; its label has that less the
-// tile's border and the label's padding. The row's width follows from the page column's, so a
-// label is sized without a size container around the menu: each such box is laid out on its own,
-// on every switch to a tab of tiles.
-const fits = new Map<string, TextStyle>();
-function labelFit(
-  place: string,
-  share: number,
-  { tiles, shares: total, inset }: TileRow,
-): TextStyle {
-  let fit = fits.get(place);
-  if (!fit) {
-    const part = share / total;
-    const reserved =
-      part * (inset + (tiles - 1) * sizes.tileGap) + 2 * sizes.tileBorderWidth + 2 * LABEL_PADDING;
-    fit = StyleSheet.create({
-      fit: textWrap.fitWordsToPage(sizes.pageColumnMax, textSize(14), reserved, part),
-    }).fit;
-    fits.set(place, fit);
-  }
-  return fit;
-}
-
-const LABEL_PADDING = 4;
 
 const shares = StyleSheet.create({ 1: { flex: 1 }, 2: { flex: 2 } });
 const fills = StyleSheet.create({
@@ -127,14 +86,20 @@ const fills = StyleSheet.create({
   deepOrangeAccent: { backgroundColor: colors.deepOrangeAccent },
 } satisfies Record<FillColor, object>);
 
+const TILE_SPACE = 8;
+
 const styles = StyleSheet.create({
   tile: {
     // Grows taller rather than cut a label that needs more lines (large text, a zoomed page).
     minHeight: sizes.tileHeight,
     borderRadius: sizes.tileRadius,
     alignItems: 'center',
-    // Equal free space above the icon, between icon and label, and below the label.
+    // Equal free space above the icon, between icon and label, and below the label; at least
+    // TILE_SPACE each once the label's lines make the tile grow past its height. A padding as
+    // large as the gap leaves the three spaces equal.
     justifyContent: 'space-evenly',
+    paddingVertical: TILE_SPACE,
+    gap: TILE_SPACE,
     overflow: 'hidden',
     // Every tile has the border, see-through where it is not drawn, so that a bordered tile is
     // no wider than its share of the row.
@@ -146,7 +111,7 @@ const styles = StyleSheet.create({
   none: {},
   label: {
     textAlign: 'center',
-    paddingHorizontal: LABEL_PADDING,
+    paddingHorizontal: 4,
     maxWidth: '100%',
     color: colors.black,
     fontSize: textSize(14),

@@ -30,12 +30,7 @@ export function TitleBar({ title, onBack, titleRef }: Props) {
           <Glyph glyph={glyphs.arrowBack} size={sizes.titleBarIcon} color={colors.black} />
         </Tappable>
       ) : null}
-      <Label
-        heading={1}
-        ref={titleRef}
-        style={onBack ? titles.besideControls : titles.alone}
-        wholeWords
-      >
+      <Label heading={1} ref={titleRef} style={titles.title} wholeWords>
         {title}
       </Label>
       {/* The same width as the back control on the other side: the title stands at the bar's
@@ -65,23 +60,17 @@ const styles = StyleSheet.create({
   },
 });
 
-const TITLE_PADDING = 12;
 const title = {
   flex: 1,
-  paddingHorizontal: TITLE_PADDING,
+  // Keeps a title that fills its line off the controls beside it.
+  paddingHorizontal: 4,
   color: colors.orange,
   textAlign: 'center',
   fontWeight: '500',
+  fontSize: textSize(20),
   // Wraps as plain text does: a space where a line breaks takes no room, so the lines stay
   // centred.
   ...textWrap.unclampOneLine,
 } as const;
 
-// The bar is the page's width: the title's longest word fits it, less the padding and the
-// controls on both sides.
-const fit = (reserved: number) =>
-  textWrap.fitWordsToPage(sizes.pageColumnMax, textSize(20), 2 * (BAR_PADDING + reserved));
-const titles = StyleSheet.create({
-  alone: { ...title, ...fit(TITLE_PADDING) },
-  besideControls: { ...title, ...fit(TITLE_PADDING + sizes.titleBarControl) },
-});
+const titles = StyleSheet.create({ title });

@@ -1,9 +1,8 @@
-import type { CSSProperties } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import type { ReactNode } from 'react';
 import { unstable_createElement } from 'react-native-web';
 
-import { textWrap } from '../../platform/textWrap/textWrap';
-import { lookOnce, textLook, type Look } from './look.web';
+import { hyphenationOf } from './hyphenation';
+import { HYPHEN_POINT, lookOnce, textLook, WHOLE_WORD, WORDS, type Look } from './look.web';
 import type { LabelProps } from './props';
 
 /**
@@ -13,40 +12,59 @@ import type { LabelProps } from './props';
  */
 export function Label({ style, heading, wholeWords, ref, children }: LabelProps) {
   const look = lookOnce(style, textLook);
-  const shown = wholeWords ? withWordWidth(look, style, children) : look;
+  const shown = wholeWords ? withWords(look) : look;
   if (heading === 1) {
     // eslint-disable-next-line react-hooks/refs -- the ref only goes on to the element's `ref`
     return unstable_createElement('h1', { ...shown, dir: 'auto', role: 'heading', ref, children });
   }
+  // A heading's text is its name for a screen reader, generated content included: a heading
+  // gets no hyphenation points (the titles' words fit their bar).
+  const text = wholeWords && heading === undefined ? hyphenated(children) : children;
   return heading === 2 ? (
     <h2 dir="auto" role="heading" aria-level={2} {...shown}>
-      {children}
+      {text}
     </h2>
   ) : (
     <div dir="auto" {...shown}>
-      {children}
+      {text}
     </div>
   );
 }
 
 // A tab's labels are drawn again on every switch to it: each keeps the look it was given.
-const withWidths = new WeakMap<Look, Map<string, Look>>();
-function withWordWidth(look: Look, style: StyleProp<TextStyle>, text: string): Look {
-  let byText = withWidths.get(look);
-  if (!byText) withWidths.set(look, (byText = new Map()));
-  let shown = byText.get(text);
+const withWordsLooks = new WeakMap<Look, Look>();
+function withWords(look: Look): Look {
+  let shown = withWordsLooks.get(look);
   if (!shown) {
-    const width = textWrap.wordWidth(text, weightOf(style)) as CSSProperties;
-    shown = { ...look, style: { ...look.style, ...width } };
-    byText.set(text, shown);
+    shown = { ...look, className: `${look.className ?? ''} ${WORDS}` };
+    withWordsLooks.set(look, shown);
   }
   return shown;
 }
 
-const weights = new WeakMap<object, TextStyle['fontWeight']>();
-/** The weight a style gives its text, worked out once for a style made by StyleSheet.create. */
-function weightOf(style: StyleProp<TextStyle>) {
-  if (style == null || typeof style !== 'object') return undefined;
-  if (!weights.has(style)) weights.set(style, StyleSheet.flatten(style)?.fontWeight);
-  return weights.get(style);
+// Each word known to have hyphenation points is a box of its own, which moves to the next line
+// whole and breaks at a point only when it is wider than the line by itself. A point is an empty
+// element whose generated content is a soft hyphen: the text itself (its copy, what a search or
+// a test finds, what a check of a control's name against its text reads) is the word as written.
+const texts = new Map<string, ReactNode>();
+function hyphenated(text: string): ReactNode {
+  let shown = texts.get(text);
+  if (shown === undefined) {
+    const pieces = hyphenationOf(text);
+    shown = pieces.some((piece) => typeof piece !== 'string')
+      ? pieces.map((piece, index) =>
+          typeof piece === 'string' ? (
+            piece
+          ) : (
+            <span key={index} className={WHOLE_WORD}>
+              {piece.flatMap((part, at) =>
+                at === 0 ? [part] : [<span key={at} className={HYPHEN_POINT} />, part],
+              )}
+            </span>
+          ),
+        )
+      : text;
+    texts.set(text, shown);
+  }
+  return shown;
 }

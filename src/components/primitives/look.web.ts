@@ -23,6 +23,22 @@ const BASE = {
   text: 'kit-text',
   tappable: 'kit-box kit-tappable',
 };
+
+/** A text whose words stay whole, or are hyphenated where one is wider than its line. */
+export const WORDS = 'kit-words';
+/** A word that moves to the next line whole (inside a text of `WORDS`). */
+export const WHOLE_WORD = 'kit-word';
+/** A point where a word may be hyphenated: an empty element, drawn as a soft hyphen. */
+export const HYPHEN_POINT = 'kit-hyphen-point';
+/** A row whose items go two to a line once the page is narrow for its text size. */
+export const REFLOW = 'kit-reflow';
+/**
+ * The page's width, in units of the browser's text size, below which a row of `REFLOW` wraps: on
+ * a 360 px phone from a text size of 22 px, or zoomed past 130% (three tiles of a row still hold
+ * their longest words at 125%). A media query's `em` is the browser's text size, whatever the
+ * page sets, so one query answers a large text size and a zoomed page alike.
+ */
+export const REFLOW_BELOW_EM = 17;
 export const KIT_RULES = `
 .kit-box {
   display: flex; flex-direction: column; flex-basis: auto; flex-shrink: 0;
@@ -36,6 +52,13 @@ export const KIT_RULES = `
   border: 0 solid black; background-color: transparent; color: black;
   font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
   text-align: start; white-space: pre-wrap; overflow-wrap: break-word;
+}
+.${WORDS} { hyphens: auto; -webkit-hyphens: auto; }
+.${WHOLE_WORD} { display: inline-block; }
+.${HYPHEN_POINT}::before { content: "\\00AD"; }
+@media (max-width: ${REFLOW_BELOW_EM}em) {
+  .kit-box.${REFLOW} { flex-wrap: wrap; }
+  .kit-box.${REFLOW} > .kit-box { flex: 1 1 34%; }
 }`;
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');

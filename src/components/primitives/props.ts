@@ -18,6 +18,11 @@ export interface BoxProps {
   role?: 'tablist' | 'main' | 'navigation';
   /** For what listens to events from inside the box, as a dialog waiting for a composition. */
   ref?: Ref<View>;
+  /**
+   * For a row: in a browser its items go two to a line, equally wide, once the page is narrow
+   * for the text size (a large text size, a zoomed page), so that their words keep their size.
+   */
+  reflows?: boolean;
   children?: ReactNode;
 }
 
@@ -30,8 +35,9 @@ export interface LabelProps {
    */
   heading?: 1 | 2;
   /**
-   * A word too long for its line stays whole: in a browser the text's size (made by
-   * `textWrap.fitWords`) shrinks to fit its longest word, on Android the word is hyphenated.
+   * Words wrap whole, and a word wider than its line by itself is hyphenated: in a browser by
+   * its dictionary, and the app's long fixed words at their points (`hyphenation.ts`) in any
+   * browser; on Android by the system. The text keeps its size.
    */
   wholeWords?: boolean;
   /** For what takes the focus when a page opens: its title. */

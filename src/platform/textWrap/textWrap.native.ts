@@ -1,17 +1,11 @@
+import type { ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-// Android wraps between words and breaks a word too long for its line by itself; a text limited
-// to one line stays so.
+// Android wraps between words and hyphenates a word too long for its line by itself; a text
+// limited to one line stays so.
 const none: TextStyle & ViewStyle = {};
 
 export const textWrap = {
-  fitBox: none,
-  fitWords: (fontSize: number, _reserved = 0, _share = 1): TextStyle => ({ fontSize }),
-  fitWordsToPage: (_column: number, fontSize: number, _reserved = 0, _share = 1): TextStyle => ({
-    fontSize,
-  }),
-  // Android draws scroll bars over the content.
-  scrollbarWidth: 0,
-  wordWidth: (_text: string, _fontWeight?: string | number): TextStyle => none,
+  breakableBetween: (pieces: readonly string[]): ReactNode => pieces.join(''),
   unclampOneLine: none,
 };

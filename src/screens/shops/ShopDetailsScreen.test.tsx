@@ -11,6 +11,10 @@ afterEach(() => jest.useRealTimers());
 const directory = ShopDirectory.instance;
 const exact = { normalizer: (text: string) => text };
 
+/** The text an element shows, its nested texts' included. */
+const textOf = (node: ReturnType<typeof screen.getByText> | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
 async function openDetails(shop: ShopRecord, platform = new FakePlatform()) {
   await renderHome(platform);
   fireEvent.press(screen.getByRole('tab', { name: 'Contacts' }));
@@ -83,7 +87,7 @@ test('the head office’s numbers open the dialler and its address the mail app,
   const page = await openDetails(head, platform);
 
   const links = page.getAllByRole('link');
-  expect(links.map((link) => link.props.children)).toEqual([
+  expect(links.map(textOf)).toEqual([
     '+44 20 7946 0100',
     '+44 20 7946 0155',
     '+1 202 555 0100',

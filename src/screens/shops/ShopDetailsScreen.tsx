@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ShopDirectory } from '../../data/ShopDirectory';
 import type { PageProps } from '../RootStackParamList';
+import { Label } from '../../components/primitives/Label';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
 import type { ShopRecord } from '../../data/ShopRecord';
@@ -30,7 +31,7 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
   const { detach, openLink } = useServices();
   const title = useRef<Text>(null);
   usePageFocus(title);
-  const link = (text: string, target: string, key?: number) => {
+  const link = (text: ReactNode, target: string, key?: number) => {
     const open = () => detach(openLink(target));
     return (
       <Text key={key} style={styles.link} {...linkProps(target, open)}>
@@ -46,7 +47,7 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
     }
     if (field === 'email' && shop.email.trim() !== '') {
       const [, before, address, after] = /^(\s*)(.*?)(\s*)$/s.exec(shop.email)!;
-      return [before, link(address!, mailLink(address!), 1), after];
+      return [before, link(addressPieces(address!), mailLink(address!), 1), after];
     }
     return shop[field];
   };
@@ -54,14 +55,16 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
     <View style={styles.screen} role="main">
       <TitleBar title="Shop Details" titleRef={title} onBack={navigation.goBack} />
       <ScrollView contentContainerStyle={styles.column} testID="shop-details">
-        <Text style={[styles.name, textWrap.wordWidth(shop.name, NAME_WEIGHT)]}>{shop.name}</Text>
+        <Label style={styles.name} wholeWords>
+          {shop.name}
+        </Label>
         {SECTIONS.map(([heading, field]) => (
           <View key={field} style={styles.section}>
             <Text style={styles.heading} role="heading" aria-level={2}>
               {heading}
             </Text>
             {/* An empty value still takes its line. */}
-            <Text style={[styles.value, textWrap.wordWidth(shop[field])]} testID={`shop-${field}`}>
+            <Text style={styles.value} testID={`shop-${field}`}>
               {value(field)}
             </Text>
           </View>
@@ -71,22 +74,21 @@ export function ShopDetailsScreen({ navigation, route }: PageProps<'ShopDetails'
   );
 }
 
-const NAME_WEIGHT = '700';
+/**
+ * An e-mail address that may break after its "@" and before a dot, where it is wider than the
+ * page (large text, a zoomed page).
+ */
+const addressPieces = (address: string) =>
+  textWrap.breakableBetween(address.split(/(?<=@)|(?=\.)/));
 
-// A word too long for the page's width (a shop's name in large text, an e-mail address) makes
-// its text smaller rather than break.
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { padding: sizes.pageMargin, gap: sizes.pageMargin, ...textWrap.fitBox },
-  name: {
-    ...textWrap.fitWords(textSize(sizes.shopNameSize)),
-    fontWeight: NAME_WEIGHT,
-    color: colors.orange,
-  },
+  column: { padding: sizes.pageMargin, gap: sizes.pageMargin },
+  name: { fontSize: textSize(sizes.shopNameSize), fontWeight: '700', color: colors.orange },
   section: { gap: sizes.shopHeadingGap },
   heading: { fontWeight: '600', color: colors.orange, fontSize: textSize(sizes.shopText) },
   value: {
-    ...textWrap.fitWords(textSize(sizes.shopText)),
+    fontSize: textSize(sizes.shopText),
     lineHeight: textSize(sizes.shopTextLine),
     minHeight: textSize(sizes.shopTextLine),
   },
