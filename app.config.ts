@@ -63,11 +63,6 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/logo.png',
   },
-  // The app has no Expo Router. Without this the CLI looks for a router's folder on each bundle,
-  // finds src/app (the app's shell) and says it is "Using src/app as the root directory for Expo
-  // Router"; named here, it goes by this and says nothing. Nothing reads it but Expo's transform,
-  // which only passes it to expo-router, which the app does not have.
-  extra: { router: { root: 'src/app' } },
   plugins: [
     'expo-font',
     'expo-screen-orientation',

@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/, top to bottom. A file may import from its own layer and the ones below it,
 // never from one above; src/data and src/env.ts sit under all of them. docs/layers.md says more.
-const LAYERS = ['app', 'screens', 'components', 'services', 'platform'];
+const LAYERS = ['shell', 'screens', 'components', 'services', 'platform'];
 const SCREEN_FOLDERS = ['dashboard', 'money', 'shops', 'more'];
 
 const layerZones = LAYERS.slice(1).map((layer, index) => ({
@@ -23,6 +23,12 @@ const bottomZones = [
     target: ['./src/data', './src/env.ts'],
     from: LAYERS.map((layer) => `./src/${layer}`),
     message: 'src/data and src/env.ts are read by every layer and import none of them.',
+  },
+  {
+    target: './src/ui',
+    from: LAYERS.map((layer) => `./src/${layer}`),
+    message:
+      'src/ui (when a frame is drawn, how words and rows fit, what is built ahead) is read by every layer and imports none of them.',
   },
   {
     target: './modules',

@@ -259,7 +259,7 @@ describe('an entry script that came but did not run', () => {
     const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
     try {
       const page = await context.newPage();
-      // What the app's root boundary says when the first render throws (src/app/RootApp.tsx).
+      // What the app's root boundary says when the first render throws (src/shell/RootApp.tsx).
       writeFileSync(
         entryFile,
         Buffer.concat([

@@ -81,7 +81,7 @@ function exportApp(outDir, sourceMaps) {
 
 /**
  * The home screen's first tab, drawn by the app's own components in Node (react-native-web's
- * server rendering): a bundle of src/app/staticHome/staticHomeEntry.ts for the web, run by
+ * server rendering): a bundle of src/shell/staticHome/staticHomeEntry.ts for the web, run by
  * scripts/renderStaticHome.cjs. Returns { html, css, dialTiles }.
  */
 function renderStaticHome() {
@@ -94,7 +94,7 @@ function renderStaticHome() {
         'expo',
         'export:embed',
         '--entry-file',
-        'src/app/staticHome/staticHomeEntry.ts',
+        'src/shell/staticHome/staticHomeEntry.ts',
         '--platform',
         'web',
         '--dev',
@@ -385,11 +385,11 @@ export function withoutComments(html) {
 
 /**
  * Writes into index.html's inline scripts what they share with the app: the splash page's time
- * and the retry waits (src/app/startupWaits.json), and the app's rule for where a tel: link dials
+ * and the retry waits (src/shell/startupWaits.json), and the app's rule for where a tel: link dials
  * a USSD code (its source, taken from the static home screen's bundle).
  */
 export function withStartupContract(html, dialsUssdSource) {
-  const waits = require('../src/app/startupWaits.json');
+  const waits = require('../src/shell/startupWaits.json');
   const markers = [
     [/var waits = \{[^\n]*\}; \/\/ build:startup-waits/, `var waits = ${JSON.stringify(waits)};`],
     ['var dialsUssd = null; // build:dials-ussd', `var dialsUssd = ${dialsUssdSource};`],

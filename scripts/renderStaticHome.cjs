@@ -1,4 +1,4 @@
-// Runs the bundle of src/app/staticHome/staticHomeEntry.ts (exported for the web, unminified) in
+// Runs the bundle of src/shell/staticHome/staticHomeEntry.ts (exported for the web, unminified) in
 // this process, which has no DOM: react-native-web then renders on the server. Writes the home
 // screen's markup, its style element, the dial tiles and the source of the app's rule for where
 // a tel: link dials a USSD code, as JSON to the file named.

@@ -12,7 +12,7 @@ import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HOME_TABS } from '../../src/app/homeTabs';
+import { HOME_TABS } from '../../src/shell/homeTabs';
 import { renderHome } from '../../src/test/renderApp';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_NATIVE_ROUNDS ?? 30));

@@ -4,7 +4,7 @@ import { Label } from './primitives/Label';
 import { Tappable } from './primitives/Tappable';
 import { colors } from './theme';
 import { textSize } from '../platform/textSize/textSize';
-import { textWrap } from '../platform/textWrap/textWrap';
+import { textWrap } from '../ui/textWrap';
 
 interface Props {
   label: string;

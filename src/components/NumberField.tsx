@@ -5,7 +5,7 @@ import { NumberEntry } from './primitives/NumberEntry';
 import type { Focusable } from './primitives/props';
 import { colors } from './theme';
 import { textSize } from '../platform/textSize/textSize';
-import { textWrap } from '../platform/textWrap/textWrap';
+import { textWrap } from '../ui/textWrap';
 
 interface Props {
   label: string;

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, type View } from 'react-native';
 
 import { Box } from './primitives/Box';
 import { colors, sizes } from './theme';
-import { useWheelBesideColumn } from '../platform/besideColumn/useWheelBesideColumn';
+import { useWheelBesideColumn } from '../ui/useWheelBesideColumn';
 
 /**
  * Keeps the pages phone-sized on a wide screen: a centred column at most `pageColumnMax` wide,

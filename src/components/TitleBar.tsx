@@ -8,7 +8,7 @@ import { Label } from './primitives/Label';
 import { Tappable } from './primitives/Tappable';
 import { colors, sizes } from './theme';
 import { textSize } from '../platform/textSize/textSize';
-import { textWrap } from '../platform/textWrap/textWrap';
+import { textWrap } from '../ui/textWrap';
 
 interface Props {
   title: string;

@@ -1,5 +1,10 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NavigationProp,
+  NavigatorScreenParams,
+  RouteProp,
+  StackActionHelpers,
+  StackNavigationState,
+} from '@react-navigation/native';
 
 /** The home screen's four tabs, in the order of the bottom bar. */
 export type HomeTabParamList = {
@@ -18,7 +23,16 @@ export type RootStackParamList = {
   About: undefined;
 };
 
-export type PageProps<Page extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Page
->;
+/**
+ * What a page is drawn with. The phone's stack is a native stack and the browser's is React
+ * Navigation's stack router drawn as plain boxes: a page uses only what both give.
+ */
+export interface PageProps<Page extends keyof RootStackParamList> {
+  route: RouteProp<RootStackParamList, Page>;
+  navigation: PageNavigation<Page>;
+}
+
+/** A stack's navigation, as both stacks have it: push, replace, pop, and the rest of any. */
+export type PageNavigation<Page extends keyof RootStackParamList = keyof RootStackParamList> =
+  NavigationProp<RootStackParamList, Page, undefined, StackNavigationState<RootStackParamList>> &
+    StackActionHelpers<RootStackParamList>;

@@ -3,7 +3,7 @@ import { requireNativeModule } from 'expo';
 import { Alert, type AlertButton, PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
 
 import type { NativeSimFacts, UssdArguments } from '../../modules/ussd';
-import { RootApp } from '../app/RootApp';
+import { RootApp } from '../shell/RootApp';
 import { FakePlatform } from '../platform/FakePlatform';
 import { createSimCards } from '../platform/simCards/createSimCards.native';
 import { createUssdRunner } from '../platform/ussdRunner/createUssdRunner.native';

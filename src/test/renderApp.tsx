@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { createGuardedZone } from '../services/GuardedZone';
-import { RootApp } from '../app/RootApp';
+import { RootApp } from '../shell/RootApp';
 import { FakePlatform } from '../platform/FakePlatform';
 import { createServices } from '../services/Services';
 

@@ -1,7 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { RootApp } from '../app/RootApp';
+import { RootApp } from '../shell/RootApp';
 import { FakePlatform } from '../platform/FakePlatform';
 import { createGuardedZone } from '../services/GuardedZone';
 import { createServices } from '../services/Services';

@@ -1,6 +1,6 @@
 import { unstable_createElement } from 'react-native-web';
 
-import { useRovingTab } from '../../platform/tabList/useRovingTab.web';
+import { useRovingTab } from '../../ui/useRovingTab.web';
 import { lookOnce, tappableLook } from './look.web';
 import type { TappableProps } from './props';
 

@@ -1,4 +1,4 @@
-import { HOME_TABS } from '../../app/homeTabs';
+import { HOME_TABS } from '../../shell/homeTabs';
 import { ShopDirectory } from '../../data/ShopDirectory';
 import { DASHBOARD_ROWS } from '../../screens/dashboard/dashboardTiles';
 import { MONEY_MENU } from '../../screens/money/moneyMenu';

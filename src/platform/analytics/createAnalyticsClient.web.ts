@@ -1,4 +1,4 @@
-import { afterSplash } from '../splashClock/afterSplash.web';
+import { afterSplash } from '../appStart/afterSplash.web';
 import type { AnalyticsClient, AnalyticsSettings } from './AnalyticsClient';
 import { createAptabaseClient } from './aptabaseClient';
 import { watchDeliveryChances } from './watchDeliveryChances.web';

@@ -5,8 +5,8 @@ import { createStore, type UseStore } from 'idb-keyval';
 import { createOutbox, type DeliveryOutcome, type OutboxOptions } from './createOutbox';
 import { createOutboxStore as createPhoneStore } from './createOutboxStore.native';
 import { createOutboxStore as createBrowserStore } from './createOutboxStore.web';
-import { ManualClock } from './ManualClock';
-import { names, ScriptedHost, type Tap } from './ScriptedHost';
+import { ManualClock } from '../../test/ManualClock';
+import { names, ScriptedHost, type Tap } from '../../test/ScriptedHost';
 import type { OutboxStore } from './OutboxStore';
 import { withMemoryFallback } from './withMemoryFallback';
 

@@ -4,8 +4,8 @@ import { createStore, set } from 'idb-keyval';
 import { createOutbox, type DeliveryOutcome, type OutboxLimits } from './createOutbox';
 import { createOutboxStore, SENDER } from './createOutboxStore.web';
 import { createSendingLease } from './createSendingLease';
-import { ManualClock } from './ManualClock';
-import { names, ScriptedHost, type Tap } from './ScriptedHost';
+import { ManualClock } from '../../test/ManualClock';
+import { names, ScriptedHost, type Tap } from '../../test/ScriptedHost';
 
 const DAY = 24 * 60 * 60_000;
 

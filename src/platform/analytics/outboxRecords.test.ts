@@ -10,7 +10,7 @@ import { createStore, keys, set } from 'idb-keyval';
 
 import { createOutboxStore as createPhoneStore } from './createOutboxStore.native';
 import { createOutboxStore as createBrowserStore } from './createOutboxStore.web';
-import { ManualClock } from './ManualClock';
+import { ManualClock } from '../../test/ManualClock';
 import type { OutboxStore } from './OutboxStore';
 import { startAptabaseOutbox, type AptabaseEvent } from './startAptabaseOutbox';
 

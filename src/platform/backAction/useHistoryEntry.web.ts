@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { afterNextPaint } from '../afterNextPaint/afterNextPaint';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 
 import {
   DIALOG_MARK as MARK,

@@ -1,6 +1,6 @@
 import { type CrashReporter, type CrashReporterSettings, reportsEnabled } from './CrashReporter';
 import { type CrashSink, createDeferredCrashReporter } from './deferredCrashReporter';
-import { afterSplash } from '../splashClock/afterSplash.web';
+import { afterSplash } from '../appStart/afterSplash.web';
 
 const NOTHING: CrashReporter = { recordError() {}, recordToolkitError() {} };
 

@@ -1,4 +1,4 @@
-import { afterSplash } from '../splashClock/afterSplash.web';
+import { afterSplash } from '../appStart/afterSplash.web';
 
 /**
  * Phones' browsers may lock the orientation (mostly only in full screen); desktop browsers refuse.

@@ -1,7 +1,7 @@
 import { registerServiceWorker } from './registerServiceWorker.web';
 
 let mockSplashGone: (() => void)[] = [];
-jest.mock('../splashClock/afterSplash.web', () => ({
+jest.mock('../appStart/afterSplash.web', () => ({
   afterSplash: (then: () => void) => mockSplashGone.push(then),
 }));
 const homeScreenUp = () => mockSplashGone.splice(0).forEach((then) => then());

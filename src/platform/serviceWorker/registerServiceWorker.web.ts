@@ -1,4 +1,4 @@
-import { afterSplash } from '../splashClock/afterSplash.web';
+import { afterSplash } from '../appStart/afterSplash.web';
 
 /** On a page that is never idle the registration still happens, after this long. */
 export const IDLE_TIMEOUT_MS = 5000;

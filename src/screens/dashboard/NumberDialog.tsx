@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, type View } from 'react-native';
 import { DialogButton } from '../../components/DialogButton';
 import { NumberField } from '../../components/NumberField';
 import { usePageColumnWidth } from '../../components/PageColumn';
-import { BuiltAheadOnce } from '../../platform/buildAhead/BuiltAheadOnce';
+import { BuiltAheadOnce } from '../../components/BuiltAheadOnce';
 import { Box } from '../../components/primitives/Box';
 import { Dialog } from '../../components/primitives/Dialog';
 import { Label } from '../../components/primitives/Label';

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { Snackbar } from 'react-native-paper';
 import { Box } from '../../components/primitives/Box';
 import { Label } from '../../components/primitives/Label';
 import { ListDivider, ListRow } from '../../components/ListRow';
-import type { RootStackParamList } from '../RootStackParamList';
+import type { PageNavigation } from '../RootStackParamList';
 import { ScrollColumn } from '../../components/primitives/ScrollColumn';
 import { TitleBar } from '../../components/TitleBar';
 import { colors, sizes } from '../../components/theme';
@@ -19,7 +18,7 @@ import { useShareFeedback, type ShareFeedback } from './useShareFeedback';
 import { openedFrom } from '../../platform/pageFocus/pageFocus';
 import { textSize } from '../../platform/textSize/textSize';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+type Navigation = PageNavigation;
 
 function runAction(
   action: MoreAction,

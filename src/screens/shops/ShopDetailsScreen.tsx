@@ -13,7 +13,7 @@ import { mailLink, telLink } from './contactLinks';
 import { phoneTextParts } from './phoneTextParts';
 import { usePageFocus } from '../../platform/pageFocus/pageFocus';
 import { textSize } from '../../platform/textSize/textSize';
-import { textWrap } from '../../platform/textWrap/textWrap';
+import { textWrap } from '../../ui/textWrap';
 
 const SECTIONS = [
   ['Address', 'address'],

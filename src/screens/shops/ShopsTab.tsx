@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { Box } from '../../components/primitives/Box';
 import { GrowingList } from '../../components/GrowingList';
 
 import { ListRow } from '../../components/ListRow';
-import type { RootStackParamList } from '../RootStackParamList';
+import type { PageNavigation } from '../RootStackParamList';
 import { TitleBar } from '../../components/TitleBar';
 import { ShopDirectory } from '../../data/ShopDirectory';
 import type { ShopRecord } from '../../data/ShopRecord';
@@ -22,7 +21,7 @@ const keyOf = (index: number) => String(index);
 
 /** The directory as a list; a tap opens the shop's details and counts the tap. */
 export function ShopsTab() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<PageNavigation>();
   const { logClick, detach } = useServices();
   const directory = ShopDirectory.instance;
   const count = directory.count;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type KeyboardEvent } from 'react';
 
-import { afterNextPaint } from '../afterNextPaint/afterNextPaint';
+import { afterNextPaint } from './afterNextPaint';
 
 /**
  * One tab of a tab list for the keyboard, the manual-activation kind: only the selected tab is

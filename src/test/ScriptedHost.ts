@@ -1,4 +1,4 @@
-import type { DeliveryOutcome } from './createOutbox';
+import type { DeliveryOutcome } from '../platform/analytics/createOutbox';
 import type { ManualClock } from './ManualClock';
 
 /** What the outbox's tests store and send: a tap, named, at a time. */

@@ -2,8 +2,8 @@ import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { launchAddress } from '../platform/launchAddress/launchAddress';
-import { SPLASH_COVERED } from '../platform/splashClock/splashCovered';
-import { splashShownFor } from '../platform/splashClock/splashShownFor';
+import { SPLASH_COVERED } from '../platform/appStart/splashCovered';
+import { splashShownFor } from '../platform/appStart/splashShownFor';
 import type { PageProps } from '../screens/RootStackParamList';
 import { appLive } from './appLive';
 import { leaveSplash } from './leaveSplash';

@@ -22,13 +22,13 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar } from '../components/BottomBar';
-import { BuiltAheadOnce } from '../platform/buildAhead/BuiltAheadOnce';
+import { BuiltAheadOnce } from '../components/BuiltAheadOnce';
 import { Box } from '../components/primitives/Box';
 import { colors } from '../components/theme';
-import { afterNextPaint } from '../platform/afterNextPaint/afterNextPaint';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { tabBackBehavior } from '../platform/browserHistory/tabBackBehavior';
 import { inertViewProps } from '../platform/inertView/inertViewProps';
-import { keepsTabsBuilt } from '../platform/tabKeeping/keepsTabsBuilt';
+import { keepsTabsBuilt } from '../ui/policies/keepsTabsBuilt';
 import { HOME_TABS, type HomeTab } from './homeTabs';
 import { ScreenBoundary } from './ScreenBoundary';
 

@@ -8,9 +8,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { type Edge, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { afterNextPaint } from '../platform/afterNextPaint/afterNextPaint';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import type { CrashReporter } from '../platform/crashReporter/CrashReporter';
-import { AboutScreen, HomeScreen, ShopDetailsScreen } from './pages/pageLoader';
+import { AboutRoute, HomeRoute, ShopDetailsRoute } from './pages/pageLoader';
 import { showDocumentTitle } from '../platform/documentTitle/showDocumentTitle';
 import { lockPortrait } from '../platform/orientation/lockPortrait';
 import { initialSafeAreaMetrics } from '../platform/safeArea/initialSafeAreaMetrics';
@@ -86,15 +86,15 @@ export function RootApp({ services, crashReporter }: Props) {
                     screenOptions={{ headerShown: false, contentStyle: styles.page }}
                   >
                     <Stack.Screen name="Splash" component={SplashScreen} />
-                    <Stack.Screen name="Home" component={HomeScreen} />
+                    <Stack.Screen name="Home" component={HomeRoute} />
                     <Stack.Screen
                       name="ShopDetails"
-                      component={ShopDetailsScreen}
+                      component={ShopDetailsRoute}
                       options={{ title: 'Shop Details' }}
                     />
                     <Stack.Screen
                       name="About"
-                      component={AboutScreen}
+                      component={AboutRoute}
                       options={{ title: 'About' }}
                     />
                   </Stack.Navigator>

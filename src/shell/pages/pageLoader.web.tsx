@@ -26,7 +26,7 @@ const pages = retryingImport(() => import('./pagesAfterSplash'), {
 const useLoaded = () => useSyncExternalStore(pages.subscribe, pages.module, pages.module);
 const useStatus = () => useSyncExternalStore(pages.subscribe, pages.status, pages.status);
 
-type PageName = 'HomeScreen' | 'AboutScreen' | 'ShopDetailsScreen';
+type PageName = 'HomePage' | 'AboutPage' | 'ShopDetailsPage';
 
 function deferred<Props extends object>(name: PageName) {
   function DeferredPage(props: Props) {
@@ -53,10 +53,10 @@ function deferred<Props extends object>(name: PageName) {
   return DeferredPage;
 }
 
-export const HomeScreen = deferred<Record<string, never>>('HomeScreen');
-export const AboutScreen = deferred<ComponentProps<typeof Pages.AboutScreen>>('AboutScreen');
-export const ShopDetailsScreen =
-  deferred<ComponentProps<typeof Pages.ShopDetailsScreen>>('ShopDetailsScreen');
+export const HomeRoute = deferred<Record<string, never>>('HomePage');
+export const AboutRoute = deferred<ComponentProps<typeof Pages.AboutPage>>('AboutPage');
+export const ShopDetailsRoute =
+  deferred<ComponentProps<typeof Pages.ShopDetailsPage>>('ShopDetailsPage');
 
 const styles = StyleSheet.create({
   waiting: {

@@ -48,7 +48,7 @@ function themed<Props extends object>(Page: ComponentType<Props>) {
 // comes into view it is not drawn again (its tabs that navigate read the navigator from context).
 // Every code is run from its tabs: the sheet that shows a code the browser cannot dial is drawn
 // over it, once for the app.
-export const HomeScreen = memo(
+export const HomePage = memo(
   function ThemedHome() {
     const built = useDeferredValue(true, false);
     // A white page stands in until it is.
@@ -62,8 +62,8 @@ export const HomeScreen = memo(
   },
   () => true,
 );
-export const AboutScreen = themed(About);
-export const ShopDetailsScreen = themed(ShopDetails);
+export const AboutPage = themed(About);
+export const ShopDetailsPage = themed(ShopDetails);
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: colors.white },

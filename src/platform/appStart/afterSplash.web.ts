@@ -1,4 +1,4 @@
-import { whenAppLive } from '../appStart/appStart.web';
+import { whenAppLive } from './appStart.web';
 
 /** However the app's start goes, what waits for the splash page waits no longer than this. */
 export const LATEST_AFTER_LOAD_MS = 10000;

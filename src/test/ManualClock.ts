@@ -1,4 +1,4 @@
-import type { Clock } from './createOutbox';
+import type { Clock } from '../platform/analytics/createOutbox';
 
 /**
  * For tests: time that moves only when told, while storage and promises still run on the real

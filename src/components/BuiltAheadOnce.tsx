@@ -1,7 +1,7 @@
 import { Activity, createContext, use, useState, type ReactNode } from 'react';
 
-import { useAfterFirstFrame } from '../afterNextPaint/useAfterFirstFrame';
-import { buildsAheadHidden } from './buildsAheadHidden';
+import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
+import { buildsAheadHidden } from '../ui/policies/buildsAheadHidden';
 
 const built = new Set<string>();
 const BuiltAhead = createContext(false);

@@ -1,4 +1,4 @@
-import { APP_LIVE_EVENT, sayAppLive } from '../appStart/appStart.web';
+import { APP_LIVE_EVENT, sayAppLive } from './appStart.web';
 import { afterSplash, LATEST_AFTER_LOAD_MS } from './afterSplash.web';
 
 describe('what waits for the app to be live', () => {
