@@ -45,7 +45,7 @@ export function createServices(ports: PlatformPorts, zone: GuardedZone): Service
       zone.detach(dialer.dialUssd(code, options));
       // Counted in the same task, neither waiting for the other. In a browser the code goes to
       // the dialler first: the permission's answer is at hand, and what hands the code on was
-      // queued one microtask before this one. On the phone the permission check (and the SIMs,
+      // queued before this microtask. On the phone the permission check (and the SIMs,
       // where the app chooses one) are answered by Android in a later task, so the count starts
       // first and the code goes out once Android has answered.
       zone.detach(Promise.resolve().then(() => usage.logClick(kind, value)));
