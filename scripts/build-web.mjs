@@ -344,7 +344,7 @@ function finishIndexHtml(dist, fonts, staticHome) {
     [
       '<link rel="manifest" href="/manifest.webmanifest" />',
       `<link rel="apple-touch-icon" href="/${ICON_DIR}/apple-touch-icon.png" />`,
-      // The icons (src/components/Glyph.web.tsx) are drawn in these families, and expo-font
+      // The icons (src/components/primitives/Glyph.web.tsx) are drawn in these families, and expo-font
       // counts a family as loaded when this style element declares it, so the icons draw at once
       // instead of appearing a moment after the home screen. The files themselves are fetched
       // after the first paint (see below): a preloaded font holds back the first paint in Chromium.

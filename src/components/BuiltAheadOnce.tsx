@@ -9,7 +9,7 @@ const BuiltAhead = createContext(false);
 /**
  * Builds `children` hidden, once in the app's life, after the first frame of whoever asks: the
  * first real showing of what they stand for then finds their script compiled and their styles
- * written. Hidden under React's `Activity`, nothing of them runs (no effect, no portal, no event,
+ * written. Hidden under React's `Activity`, nothing of them runs (no effect, no dialog, no event,
  * no history entry), nothing is drawn, focused or read out, and React builds them only when
  * nothing else waits. `until` (or the owner's leaving them out) drops them for good: once the
  * real thing is shown, or about to be. Where hiding is not that sure (`buildsAheadHidden`),

@@ -43,9 +43,11 @@ export function createServices(ports: PlatformPorts, zone: GuardedZone): Service
     },
     dialAndCount(code, kind, value, options) {
       zone.detach(dialer.dialUssd(code, options));
-      // Counted in the same task, just after the code has gone to the dialler: storing the
-      // event takes a few milliseconds on a slow phone, and the dialler is what the user waits
-      // for. In a browser the hand-off itself waits for one microtask, queued before this one.
+      // Counted in the same task, neither waiting for the other. In a browser the code goes to
+      // the dialler first: the permission's answer is at hand, and what hands the code on was
+      // queued before this microtask. On the phone the permission check (and the SIMs,
+      // where the app chooses one) are answered by Android in a later task, so the count starts
+      // first and the code goes out once Android has answered.
       zone.detach(Promise.resolve().then(() => usage.logClick(kind, value)));
     },
   };

@@ -180,9 +180,10 @@ function KeptTabs({
 }
 
 /**
- * One tab, shown or hidden. Hidden, React runs none of its effects (no portal, no listener, no
- * event) and renders it only when nothing else waits; the view around it takes it off the screen
- * and out of the accessibility tree, so nothing of it can be focused or read out.
+ * One tab, shown or hidden. Hidden, React runs none of its effects (no dialog in the page's
+ * dialog layer, no listener, no event) and renders it only when nothing else waits; the view
+ * around it takes it off the screen and out of the accessibility tree, so nothing of it can be
+ * focused or read out.
  */
 const KeptTab = memo(function KeptTab({
   shown,

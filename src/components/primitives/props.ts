@@ -3,8 +3,9 @@ import type { StyleProp, Text, TextStyle, View, ViewStyle } from 'react-native';
 
 import type { GlyphRef } from '../glyphs';
 
-// The props of the kit's primitives, the only components drawn differently on the two platforms
-// (`*.web.tsx`: plain elements; `*.native.tsx`: React Native's own). Styles are made by
+// The props of the kit's primitives, the kit's only components drawn differently on the two
+// platforms (`*.web.tsx`: plain elements; `*.native.tsx`: React Native's own; what else is drawn
+// differently: docs/web-taps.md). Styles are made by
 // `StyleSheet.create`: in a browser each one's classes are worked out once and kept.
 
 /** A view that only lays out: no events, no measuring. */
