@@ -222,7 +222,7 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
 
   if (skipSplash) await page.clock.install();
   await page.goto(url);
-  await page.getByText('All in One').waitFor();
+  await page.getByText('All in One').first().waitFor();
   if (skipSplash) await page.clock.fastForward(3000);
   await untilAppIsUp(page);
 

@@ -310,7 +310,7 @@ describe('the browser’s text-size setting', () => {
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: size } });
     await app.page.reload();
-    await app.page.getByText('All in One').waitFor();
+    await app.page.getByText('All in One').first().waitFor();
     await app.page.clock.fastForward(3000);
     await untilAppIsUp(app.page);
     return app;

@@ -29,7 +29,7 @@ beforeAll(async () => {
   );
   await app.context.setOffline(true);
   await app.page.reload();
-  await app.page.getByText('All in One').waitFor();
+  await app.page.getByText('All in One').first().waitFor();
   // Whether the reload kept the fake clock or not, the splash page goes within a few seconds.
   await app.page.clock.fastForward(3000).catch(() => undefined);
   await untilAppIsUp(app.page);
@@ -57,7 +57,7 @@ async function visitOffline(tab: string) {
   page.on('pageerror', (error) => errors.push(error.message));
   await page.clock.install();
   await page.goto(app.url);
-  await page.getByText('All in One').waitFor();
+  await page.getByText('All in One').first().waitFor();
   await page.clock.fastForward(3000);
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('tab', { name: tab, selected: true }).waitFor();

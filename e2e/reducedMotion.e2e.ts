@@ -16,7 +16,7 @@ async function openSplash(
   });
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByText('All in One').waitFor();
+  await page.getByText('All in One').first().waitFor();
   return { context, page };
 }
 

@@ -216,7 +216,7 @@ const walkEverything: Walk = async ({ page, url }, check) => {
   await check('the about page');
   for (const position of shopsWithLongestWords()) {
     await page.goto(new URL(`/shops/${position}`, url).href);
-    await page.getByText('All in One').waitFor();
+    await page.getByText('All in One').first().waitFor();
     await page.clock.fastForward(3000);
     await page.getByRole('heading', { name: 'Shop Details' }).waitFor();
     await check(`the page of shop ${position}`);
