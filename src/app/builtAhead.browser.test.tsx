@@ -1,7 +1,8 @@
+import { isInaccessible } from '@testing-library/dom';
 import { act } from 'react';
 
 import { FakePlatform } from '../platform/FakePlatform';
-import { allByRole, byRole, click, hiddenByAnAncestor, renderWebHome } from '../test/renderWeb';
+import { allByRole, byRole, click, renderWebHome } from '../test/renderWeb';
 
 // The pages bundle is fetched by the browser; here it is imported directly, as on the phone.
 jest.mock('./pages/pageLoader', () => jest.requireActual('./pages/pageLoader.native'));
@@ -35,9 +36,9 @@ test('the other tabs and the first dialog, built ahead on the home screen, are n
   // ...yet out of sight, of the tab order and of the accessibility tree.
   expect(headings()).toEqual(['Dashboard']);
   for (const element of [...fields, ...allByRole('button', 'School Fees', { hidden: true })])
-    expect(hiddenByAnAncestor(element)).toBe(true);
+    expect(isInaccessible(element)).toBe(true);
   const reachable = [...document.querySelectorAll<HTMLElement>('button, input, [tabindex="0"]')]
-    .filter((element) => !hiddenByAnAncestor(element))
+    .filter((element) => !isInaccessible(element))
     .map((element) => element.getAttribute('aria-label'));
   expect(reachable).not.toContain('');
   expect(reachable).not.toContain('School Fees');
