@@ -238,7 +238,62 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
   };
 }
 
-/** Waits for a condition the page reaches on its own time (navigations, scrolling, layout). */
+interface RunOptions extends Options {
+  /**
+   * Errors the test means the page to raise (uncaught, or logged with console.error): each one the
+   * page raises must match one of these. They may also not come.
+   */
+  expectedErrors?: readonly (string | RegExp)[];
+}
+
+/**
+ * Opens the app (as openApp does), runs the test's body on it and closes it, whether the body
+ * passed or failed. A body that passed still fails if the page raised an error, uncaught or
+ * logged with console.error, that `expectedErrors` does not name: the user never sees an error,
+ * so a test that saw one has not passed. Resolves to what the body resolves to.
+ */
+export async function withApp<T>(
+  browser: Browser,
+  body: (app: AppSession) => Promise<T>,
+): Promise<T>;
+export async function withApp<T>(
+  browser: Browser,
+  options: RunOptions,
+  body: (app: AppSession) => Promise<T>,
+): Promise<T>;
+export async function withApp<T>(
+  browser: Browser,
+  ...args: [(app: AppSession) => Promise<T>] | [RunOptions, (app: AppSession) => Promise<T>]
+): Promise<T> {
+  const [{ expectedErrors = [], ...options }, body] = args.length === 1 ? [{}, args[0]] : args;
+  const app = await openApp(browser, options);
+  try {
+    const result = await body(app);
+    expectNoOtherErrors(app.pageErrors, expectedErrors);
+    return result;
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * Fails if `errors` (a page's, as AppSession.pageErrors collects them) hold one that none of
+ * `expected` matches. For a test that keeps an app open over several tests, in its afterAll.
+ */
+export function expectNoOtherErrors(
+  errors: readonly string[],
+  expected: readonly (string | RegExp)[] = [],
+): void {
+  const unexpected = errors.filter(
+    (error) =>
+      !expected.some((pattern) =>
+        typeof pattern === 'string' ? error.includes(pattern) : pattern.test(error),
+      ),
+  );
+  if (unexpected.length > 0)
+    throw new Error(`the page raised errors the test did not expect:\n${unexpected.join('\n')}`);
+}
+
 /**
  * Until the app's own home screen is up: its bar is there, and the home screen index.html drew
  * before the app ran, which has a bar and tiles of the same names, has given way.
@@ -315,6 +370,7 @@ export async function receiveUsageEvents(
   });
 }
 
+/** Waits for a condition the page reaches on its own time (navigations, scrolling, layout). */
 export async function until(
   check: () => boolean | Promise<boolean>,
   timeout = 3000,
