@@ -313,23 +313,27 @@ describe('a pushed page opened at its address', () => {
     async ({ path, heading, beneath }) => {
       // The splash page's three seconds in real time: the home screen is built behind it by then.
       const context = await browser().newContext({ ...ANDROID_PHONE, viewport: VIEWPORT });
-      await context.addInitScript(noteWhatShows, heading);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto((await server()).url + path);
-      const notes = () => page.evaluate(() => (window as unknown as { __shows: string[] }).__shows);
-      // The tab beneath would have shown before the page did.
-      await until(async () => (await notes()).at(-1) === heading, 10_000, `the ${heading} page`);
-      const shown = await notes();
-      expect(shown.slice(shown.indexOf('splash'))).toEqual(['splash', heading]);
-      // Back still leads to the tab beneath, and Forward to the page again.
-      await page.goBack();
-      await shows(page, beneath);
-      await page.goForward();
-      await shows(page, heading);
-      expect(errors).toEqual([]);
-      await context.close();
+      try {
+        await context.addInitScript(noteWhatShows, heading);
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto((await server()).url + path);
+        const notes = () =>
+          page.evaluate(() => (window as unknown as { __shows: string[] }).__shows);
+        // The tab beneath would have shown before the page did.
+        await until(async () => (await notes()).at(-1) === heading, 10_000, `the ${heading} page`);
+        const shown = await notes();
+        expect(shown.slice(shown.indexOf('splash'))).toEqual(['splash', heading]);
+        // Back still leads to the tab beneath, and Forward to the page again.
+        await page.goBack();
+        await shows(page, beneath);
+        await page.goForward();
+        await shows(page, heading);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
     },
   );
 });
