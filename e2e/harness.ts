@@ -24,7 +24,10 @@ export interface AppSession {
   dialled: string[];
   /** Links the page opened in a new window (web and mailto: links), in order. */
   opened: () => Promise<string[]>;
-  /** Uncaught errors and console errors of the page. */
+  /**
+   * Uncaught errors and unhandled rejections of the page (those the app takes to its crash
+   * reporter too) and its console errors.
+   */
   pageErrors: string[];
   close: () => Promise<void>;
 }
@@ -178,9 +181,21 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     },
     { share: withShareSheet },
   );
-  const page = await context.newPage();
   const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
+  // The app takes every uncaught error and rejection to its crash reporter and stops the
+  // browser's own report of it (the user never sees an error), and with it Playwright's
+  // pageerror: the page's own listeners, there before the app's, note each one.
+  await context.exposeFunction('__notePageError', (message: string) => pageErrors.push(message));
+  await context.addInitScript(() => {
+    const note = (window as unknown as { __notePageError: (message: string) => void })
+      .__notePageError;
+    const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
+    window.addEventListener('error', (event) => {
+      if (event instanceof ErrorEvent) note(event.error ? text(event.error) : event.message);
+    });
+    window.addEventListener('unhandledrejection', (event) => note(text(event.reason)));
+  });
+  const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error') pageErrors.push(message.text());
   });
