@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { ShopDirectory } from '../src/data/ShopDirectory';
 import {
   ANDROID_PHONE,
+  notePageErrors,
   nextPaint,
   withApp,
   scrollShopsList,
@@ -315,9 +316,8 @@ describe('a pushed page opened at its address', () => {
       const context = await browser().newContext({ ...ANDROID_PHONE, viewport: VIEWPORT });
       try {
         await context.addInitScript(noteWhatShows, heading);
+        const errors = await notePageErrors(context);
         const page = await context.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
         await page.goto((await server()).url + path);
         const notes = () =>
           page.evaluate(() => (window as unknown as { __shows: string[] }).__shows);

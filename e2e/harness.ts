@@ -136,6 +136,30 @@ export async function launchBrowser({ scrollBars = false }: LaunchOptions = {}):
   });
 }
 
+/**
+ * The errors of every page of the context, as they come: uncaught errors and unhandled
+ * rejections, and console errors. The app takes every uncaught error and rejection to its crash
+ * reporter and stops the browser's own report of it (the user never sees an error), and with it
+ * Playwright's pageerror: listeners of the page's own, there before the app's, note each one.
+ */
+export async function notePageErrors(context: BrowserContext): Promise<string[]> {
+  const errors: string[] = [];
+  await context.exposeFunction('__notePageError', (message: string) => errors.push(message));
+  await context.addInitScript(() => {
+    const note = (window as unknown as { __notePageError: (message: string) => void })
+      .__notePageError;
+    const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
+    window.addEventListener('error', (event) => {
+      if (event instanceof ErrorEvent) note(event.error ? text(event.error) : event.message);
+    });
+    window.addEventListener('unhandledrejection', (event) => note(text(event.reason)));
+  });
+  context.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
 /** Opens the app in a fresh browser context and waits for the home screen. */
 export async function openApp(browser: Browser, options: Options = {}): Promise<AppSession> {
   const {
@@ -181,24 +205,8 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     },
     { share: withShareSheet },
   );
-  const pageErrors: string[] = [];
-  // The app takes every uncaught error and rejection to its crash reporter and stops the
-  // browser's own report of it (the user never sees an error), and with it Playwright's
-  // pageerror: the page's own listeners, there before the app's, note each one.
-  await context.exposeFunction('__notePageError', (message: string) => pageErrors.push(message));
-  await context.addInitScript(() => {
-    const note = (window as unknown as { __notePageError: (message: string) => void })
-      .__notePageError;
-    const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
-    window.addEventListener('error', (event) => {
-      if (event instanceof ErrorEvent) note(event.error ? text(event.error) : event.message);
-    });
-    window.addEventListener('unhandledrejection', (event) => note(text(event.reason)));
-  });
+  const pageErrors = await notePageErrors(context);
   const page = await context.newPage();
-  page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(message.text());
-  });
   const dialled: string[] = [];
   if (cancelTelLinks) {
     await context.exposeFunction('__noteDialled', (url: string) => dialled.push(url));
