@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openApp, type AppSession, setUpBrowser } from './harness';
+import { server, setUpBrowser, withApp, type AppSession } from './harness';
 
 const require = createRequire(__filename);
 // Evaluated through the DevTools protocol, which the page's Content-Security-Policy does not
@@ -290,63 +290,62 @@ function structure(page: Page) {
 }
 
 test('the splash page has no serious, critical or structure axe finding', async () => {
-  // The address of the build that openApp serves.
-  const served = await openApp(browser());
-  const { url } = served;
-  await served.close();
+  const { url } = await server();
   const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
-  // Saved before the page's clock is replaced, for axe.
-  await context.addInitScript(() => {
-    (window as unknown as { __realTimers: object }).__realTimers = {
-      setTimeout,
-      clearTimeout,
-      setInterval,
-      clearInterval,
-    };
-  });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(url);
-  await page.getByTestId('splash').waitFor();
-  // Held on the splash page: its three seconds never pass. On a busy machine the page's clock can
-  // pass the chosen moment before the pause arrives; then a later moment is chosen.
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
-      break;
-    } catch (error) {
-      if (attempt === 5 || !/to the past/.test(String(error))) throw error;
+  try {
+    // Saved before the page's clock is replaced, for axe.
+    await context.addInitScript(() => {
+      (window as unknown as { __realTimers: object }).__realTimers = {
+        setTimeout,
+        clearTimeout,
+        setInterval,
+        clearInterval,
+      };
+    });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(url);
+    await page.getByTestId('splash').waitFor();
+    // Held on the splash page: its three seconds never pass. On a busy machine the page's clock can
+    // pass the chosen moment before the pause arrives; then a later moment is chosen.
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        await page.clock.pauseAt(new Date(await page.evaluate(() => Date.now() + 100)));
+        break;
+      } catch (error) {
+        if (attempt === 5 || !/to the past/.test(String(error))) throw error;
+      }
     }
+    expect(await axeFindings(page)).toEqual([]);
+    await expect(page.getByTestId('splash').count()).resolves.toBe(1);
+  } finally {
+    await context.close();
   }
-  expect(await axeFindings(page)).toEqual([]);
-  await expect(page.getByTestId('splash').count()).resolves.toBe(1);
-  await context.close();
 });
 
 test.each(SCREENS.map((screen): [string, ScreenCase] => [screen.name, screen]))(
   '%s: named controls, landmarks and headings, no serious, critical or structure axe finding',
   async (_, { open, iconButtons, field, pushed, headings }) => {
-    const app = await openApp(browser());
-    // The splash page's card leaves once the home screen has taken its place.
-    await app.page.getByTestId('splash').waitFor({ state: 'detached' });
-    await open(app);
-    const found = await expectUsableControls(app, iconButtons, pushed || field ? [] : TABS);
-    if (field)
-      expect(found.filter(({ role }) => role === 'textbox').map(({ name }) => name)).toEqual([
-        field,
-      ]);
-    if (headings) {
-      // A pushed page covers the home screen: the one left below it is not drawn.
-      expect(await structure(app.page)).toEqual({
-        mains: 1,
-        titleInMain: true,
-        tabListsInNavigation: pushed ? 0 : 1,
-        h1: [headings.title],
-        h2: headings.sections ?? [],
-      });
-    }
-    expect(await axeFindings(app.page)).toEqual([]);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+    await withApp(browser(), async (app) => {
+      // The splash page's card leaves once the home screen has taken its place.
+      await app.page.getByTestId('splash').waitFor({ state: 'detached' });
+      await open(app);
+      const found = await expectUsableControls(app, iconButtons, pushed || field ? [] : TABS);
+      if (field)
+        expect(found.filter(({ role }) => role === 'textbox').map(({ name }) => name)).toEqual([
+          field,
+        ]);
+      if (headings) {
+        // A pushed page covers the home screen: the one left below it is not drawn.
+        expect(await structure(app.page)).toEqual({
+          mains: 1,
+          titleInMain: true,
+          tabListsInNavigation: pushed ? 0 : 1,
+          h1: [headings.title],
+          h2: headings.sections ?? [],
+        });
+      }
+      expect(await axeFindings(app.page)).toEqual([]);
+    });
   },
 );

@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import { ShopDirectory } from '../src/data/ShopDirectory';
 import {
   ANDROID_PHONE,
+  notePageErrors,
   nextPaint,
-  openApp,
+  withApp,
   scrollShopsList,
   server,
   setUpBrowser,
@@ -91,141 +92,139 @@ async function shows(page: Page, heading: string) {
 
 describe('Back and Forward', () => {
   test('move between the tabs, each shown afresh, with the address and title of each', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    expect(pathOf(page)).toBe('/');
-    for (const [tab, path, heading] of [
-      ['VemMoney', '/money', 'VemMoney'],
-      ['Contacts', '/shops', 'Our Shops'],
-      ['More', '/more', 'More Options'],
-    ] as const) {
-      await page.getByRole('tab', { name: tab }).click();
-      await shows(page, heading);
-      await at(page, path);
-    }
-    await titled(page, 'More Options · Vembra Mobile App');
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      expect(pathOf(page)).toBe('/');
+      for (const [tab, path, heading] of [
+        ['VemMoney', '/money', 'VemMoney'],
+        ['Contacts', '/shops', 'Our Shops'],
+        ['More', '/more', 'More Options'],
+      ] as const) {
+        await page.getByRole('tab', { name: tab }).click();
+        await shows(page, heading);
+        await at(page, path);
+      }
+      await titled(page, 'More Options · Vembra Mobile App');
 
-    await page.goBack();
-    await at(page, '/shops');
-    await shows(page, 'Our Shops');
-    expect(await selectedTab(page)).toBe('Contacts');
-    await page.goBack();
-    await at(page, '/money');
-    expect(await selectedTab(page)).toBe('VemMoney');
-    await page.goBack();
-    await at(page, '/');
-    await shows(page, 'Dashboard');
-    expect(await selectedTab(page)).toBe('Home');
-    await titled(page, 'Vembra Mobile App');
+      await page.goBack();
+      await at(page, '/shops');
+      await shows(page, 'Our Shops');
+      expect(await selectedTab(page)).toBe('Contacts');
+      await page.goBack();
+      await at(page, '/money');
+      expect(await selectedTab(page)).toBe('VemMoney');
+      await page.goBack();
+      await at(page, '/');
+      await shows(page, 'Dashboard');
+      expect(await selectedTab(page)).toBe('Home');
+      await titled(page, 'Vembra Mobile App');
 
-    await page.goForward();
-    await at(page, '/money');
-    expect(await selectedTab(page)).toBe('VemMoney');
-    await page.goForward();
-    await at(page, '/shops');
-    expect(await selectedTab(page)).toBe('Contacts');
-    await titled(page, 'Our Shops · Vembra Mobile App');
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+      await page.goForward();
+      await at(page, '/money');
+      expect(await selectedTab(page)).toBe('VemMoney');
+      await page.goForward();
+      await at(page, '/shops');
+      expect(await selectedTab(page)).toBe('Contacts');
+      await titled(page, 'Our Shops · Vembra Mobile App');
+    });
   });
 
   test('Back from a shop far down the list returns to the list at its scroll position; Forward reopens the shop', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    await page.getByRole('tab', { name: 'Contacts' }).click();
-    const { list, scrolled, viewport } = await scrollShopsList(page);
-    let position = 0;
-    for (let i = 1; i < directory.count; i++) {
-      const box = await page.getByRole('button', { name: directory.entryAt(i).name }).boundingBox();
-      if (box && box.y > viewport.y + viewport.height / 2) {
-        position = i;
-        break;
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      await page.getByRole('tab', { name: 'Contacts' }).click();
+      const { list, scrolled, viewport } = await scrollShopsList(page);
+      let position = 0;
+      for (let i = 1; i < directory.count; i++) {
+        const box = await page
+          .getByRole('button', { name: directory.entryAt(i).name })
+          .boundingBox();
+        if (box && box.y > viewport.y + viewport.height / 2) {
+          position = i;
+          break;
+        }
       }
-    }
-    expect(position).toBeGreaterThan(0);
-    const shop = directory.entryAt(position);
+      expect(position).toBeGreaterThan(0);
+      const shop = directory.entryAt(position);
 
-    await page.getByRole('button', { name: shop.name }).click();
-    await shows(page, 'Shop Details');
-    await at(page, `/shops/${position}`);
-    await titled(page, 'Shop Details · Vembra Mobile App');
+      await page.getByRole('button', { name: shop.name }).click();
+      await shows(page, 'Shop Details');
+      await at(page, `/shops/${position}`);
+      await titled(page, 'Shop Details · Vembra Mobile App');
 
-    await page.goBack();
-    await at(page, '/shops');
-    await shows(page, 'Our Shops');
-    await expect(page.getByRole('heading', { name: 'Shop Details' }).count()).resolves.toBe(0);
-    await until(async () => (await list.evaluate((el) => el.scrollTop)) === scrolled);
+      await page.goBack();
+      await at(page, '/shops');
+      await shows(page, 'Our Shops');
+      await expect(page.getByRole('heading', { name: 'Shop Details' }).count()).resolves.toBe(0);
+      await until(async () => (await list.evaluate((el) => el.scrollTop)) === scrolled);
 
-    await page.goForward();
-    await at(page, `/shops/${position}`);
-    await shows(page, 'Shop Details');
-    expect(await page.getByTestId('shop-address').innerText()).toBe(shop.address);
+      await page.goForward();
+      await at(page, `/shops/${position}`);
+      await shows(page, 'Shop Details');
+      expect(await page.getByTestId('shop-address').innerText()).toBe(shop.address);
 
-    // The page's own back control takes the same step back through the history.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await at(page, '/shops');
-    await page.goBack();
-    await at(page, '/');
-    expect(await selectedTab(page)).toBe('Home');
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+      // The page's own back control takes the same step back through the history.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await at(page, '/shops');
+      await page.goBack();
+      await at(page, '/');
+      expect(await selectedTab(page)).toBe('Home');
+    });
   });
 
   test('Back from About returns to the more tab, Forward goes to About again', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'About', exact: true }).click();
-    await shows(page, 'About');
-    await at(page, '/about');
-    await titled(page, 'About · Vembra Mobile App');
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      await page.getByRole('tab', { name: 'More' }).click();
+      await page.getByRole('button', { name: 'About', exact: true }).click();
+      await shows(page, 'About');
+      await at(page, '/about');
+      await titled(page, 'About · Vembra Mobile App');
 
-    await page.goBack();
-    await at(page, '/more');
-    await shows(page, 'More Options');
-    expect(await selectedTab(page)).toBe('More');
-    await page.goForward();
-    await at(page, '/about');
-    await shows(page, 'About');
-    await expect(page.getByText('v 3.0.3').count()).resolves.toBe(1);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+      await page.goBack();
+      await at(page, '/more');
+      await shows(page, 'More Options');
+      expect(await selectedTab(page)).toBe('More');
+      await page.goForward();
+      await at(page, '/about');
+      await shows(page, 'About');
+      await expect(page.getByText('v 3.0.3').count()).resolves.toBe(1);
+    });
   });
 
   test('Back closes an open number dialog and keeps its text; a dialog closed in the app leaves no entry behind', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    await page.getByRole('tab', { name: 'VemMoney' }).click();
-    await at(page, '/money');
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await at(page, '/');
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      await page.getByRole('tab', { name: 'VemMoney' }).click();
+      await at(page, '/money');
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await at(page, '/');
 
-    await page.getByRole('button', { name: 'Airtime Topup' }).click();
-    const field = page.getByLabel('Scratch card number');
-    await field.fill('4455');
-    await nextPaint(page);
-    await page.goBack();
-    await field.waitFor({ state: 'detached' });
-    // Still on the dashboard: the Back was the dialog's alone.
-    await at(page, '/');
-    await shows(page, 'Dashboard');
-    expect(await selectedTab(page)).toBe('Home');
+      await page.getByRole('button', { name: 'Airtime Topup' }).click();
+      const field = page.getByLabel('Scratch card number');
+      await field.fill('4455');
+      await nextPaint(page);
+      await page.goBack();
+      await field.waitFor({ state: 'detached' });
+      // Still on the dashboard: the Back was the dialog's alone.
+      await at(page, '/');
+      await shows(page, 'Dashboard');
+      expect(await selectedTab(page)).toBe('Home');
 
-    await page.getByRole('button', { name: 'Airtime Topup' }).click();
-    expect(await field.inputValue()).toBe('4455');
-    // Closed by Escape, the dialog takes its entry back: the next Back goes to the tab before.
-    await page.keyboard.press('Escape');
-    await field.waitFor({ state: 'detached' });
-    await page.waitForTimeout(100);
-    await page.goBack();
-    await at(page, '/money');
-    expect(await selectedTab(page)).toBe('VemMoney');
-    await page.goForward();
-    await at(page, '/');
-    await shows(page, 'Dashboard');
-    expect(app.dialled).toEqual([]);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+      await page.getByRole('button', { name: 'Airtime Topup' }).click();
+      expect(await field.inputValue()).toBe('4455');
+      // Closed by Escape, the dialog takes its entry back: the next Back goes to the tab before.
+      await page.keyboard.press('Escape');
+      await field.waitFor({ state: 'detached' });
+      await page.waitForTimeout(100);
+      await page.goBack();
+      await at(page, '/money');
+      expect(await selectedTab(page)).toBe('VemMoney');
+      await page.goForward();
+      await at(page, '/');
+      await shows(page, 'Dashboard');
+      expect(app.dialled).toEqual([]);
+    });
   });
 });
 
@@ -233,34 +232,34 @@ describe('every address', () => {
   test.each(ADDRESSES)(
     'opened directly or reloaded, $path shows the splash page, then its screen, and dials nothing',
     async (address) => {
-      const app = await openApp(browser(), { cancelTelLinks: true });
-      const { page, errors } = await openAt(app, address.path);
-      for (const step of ['opened', 'reloaded']) {
-        await shows(page, address.heading);
-        expect([step, pathOf(page)]).toEqual([step, address.path]);
-        await titled(page, address.title);
-        if ('tab' in address) expect(await selectedTab(page)).toBe(address.tab);
-        if ('shop' in address) {
-          expect(await page.getByTestId('shop-address').innerText()).toBe(
-            directory.entryAt(address.shop).address,
-          );
+      await withApp(browser(), { cancelTelLinks: true }, async (app) => {
+        const { page, errors } = await openAt(app, address.path);
+        for (const step of ['opened', 'reloaded']) {
+          await shows(page, address.heading);
+          expect([step, pathOf(page)]).toEqual([step, address.path]);
+          await titled(page, address.title);
+          if ('tab' in address) expect(await selectedTab(page)).toBe(address.tab);
+          if ('shop' in address) {
+            expect(await page.getByTestId('shop-address').innerText()).toBe(
+              directory.entryAt(address.shop).address,
+            );
+          }
+          if (step === 'opened') {
+            await page.reload();
+            await page.getByText('All in One').first().waitFor();
+            expect(pathOf(page)).toBe(address.path);
+            await page.clock.fastForward(3000);
+          }
         }
-        if (step === 'opened') {
-          await page.reload();
-          await page.getByText('All in One').first().waitFor();
-          expect(pathOf(page)).toBe(address.path);
-          await page.clock.fastForward(3000);
+        await handsNothingOff(app, page);
+        if ('under' in address) {
+          // The home screen lies below, on the tab the page is opened from.
+          await page.goBack();
+          await at(page, address.under);
+          await shows(page, address.under === '/shops' ? 'Our Shops' : 'More Options');
         }
-      }
-      await handsNothingOff(app, page);
-      if ('under' in address) {
-        // The home screen lies below, on the tab the page is opened from.
-        await page.goBack();
-        await at(page, address.under);
-        await shows(page, address.under === '/shops' ? 'Our Shops' : 'More Options');
-      }
-      expect(errors).toEqual([]);
-      await app.close();
+        expect(errors).toEqual([]);
+      });
     },
   );
 
@@ -273,14 +272,14 @@ describe('every address', () => {
     '/about/more',
     '/sw',
   ])('the unknown address %s shows the home screen and becomes "/"', async (path) => {
-    const app = await openApp(browser(), { cancelTelLinks: true });
-    const { page, errors } = await openAt(app, path);
-    await shows(page, 'Dashboard');
-    await at(page, '/');
-    expect(await selectedTab(page)).toBe('Home');
-    await handsNothingOff(app, page);
-    expect(errors).toEqual([]);
-    await app.close();
+    await withApp(browser(), { cancelTelLinks: true }, async (app) => {
+      const { page, errors } = await openAt(app, path);
+      await shows(page, 'Dashboard');
+      await at(page, '/');
+      expect(await selectedTab(page)).toBe('Home');
+      await handsNothingOff(app, page);
+      expect(errors).toEqual([]);
+    });
   });
 });
 
@@ -315,23 +314,26 @@ describe('a pushed page opened at its address', () => {
     async ({ path, heading, beneath }) => {
       // The splash page's three seconds in real time: the home screen is built behind it by then.
       const context = await browser().newContext({ ...ANDROID_PHONE, viewport: VIEWPORT });
-      await context.addInitScript(noteWhatShows, heading);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto((await server()).url + path);
-      const notes = () => page.evaluate(() => (window as unknown as { __shows: string[] }).__shows);
-      // The tab beneath would have shown before the page did.
-      await until(async () => (await notes()).at(-1) === heading, 10_000, `the ${heading} page`);
-      const shown = await notes();
-      expect(shown.slice(shown.indexOf('splash'))).toEqual(['splash', heading]);
-      // Back still leads to the tab beneath, and Forward to the page again.
-      await page.goBack();
-      await shows(page, beneath);
-      await page.goForward();
-      await shows(page, heading);
-      expect(errors).toEqual([]);
-      await context.close();
+      try {
+        await context.addInitScript(noteWhatShows, heading);
+        const errors = await notePageErrors(context);
+        const page = await context.newPage();
+        await page.goto((await server()).url + path);
+        const notes = () =>
+          page.evaluate(() => (window as unknown as { __shows: string[] }).__shows);
+        // The tab beneath would have shown before the page did.
+        await until(async () => (await notes()).at(-1) === heading, 10_000, `the ${heading} page`);
+        const shown = await notes();
+        expect(shown.slice(shown.indexOf('splash'))).toEqual(['splash', heading]);
+        // Back still leads to the tab beneath, and Forward to the page again.
+        await page.goBack();
+        await shows(page, beneath);
+        await page.goForward();
+        await shows(page, heading);
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
     },
   );
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { nextPaint, openApp, setUpBrowser, until, untilAppIsUp, type AppSession } from './harness';
+import { nextPaint, withApp, setUpBrowser, until, untilAppIsUp, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 
@@ -78,51 +78,49 @@ async function backReachesMoney(page: Page) {
 
 describe.each(CASES)('the history entry of $name', (dialog) => {
   test('is no stop after a reload with the dialog open: the first Back leaves the tab', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    await onTabAfterMoney(app, dialog);
-    await dialog.open(page);
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      await onTabAfterMoney(app, dialog);
+      await dialog.open(page);
 
-    await page.reload();
-    await page.getByText('All in One').first().waitFor();
-    await page.clock.fastForward(3000);
-    await untilAppIsUp(page);
-    await page.getByRole('heading', { name: dialog.heading, exact: true }).waitFor();
-    expect(pathOf(page)).toBe(dialog.path);
-    await expect(dialog.inDialog(page).count()).resolves.toBe(0);
+      await page.reload();
+      await page.getByText('All in One').first().waitFor();
+      await page.clock.fastForward(3000);
+      await untilAppIsUp(page);
+      await page.getByRole('heading', { name: dialog.heading, exact: true }).waitFor();
+      expect(pathOf(page)).toBe(dialog.path);
+      await expect(dialog.inDialog(page).count()).resolves.toBe(0);
 
-    await backReachesMoney(page);
-    // Forward comes back to the tab, and never onto the dialog's old entry.
-    await page.goForward();
-    await at(page, dialog.path);
-    await backReachesMoney(page);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+      await backReachesMoney(page);
+      // Forward comes back to the tab, and never onto the dialog's old entry.
+      await page.goForward();
+      await at(page, dialog.path);
+      await backReachesMoney(page);
+    });
   });
 
   test('is no stop when Forward arrives at it after Back closed the dialog', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    await onTabAfterMoney(app, dialog);
-    await dialog.open(page);
-    await page.goBack();
-    await dialog.inDialog(page).waitFor({ state: 'detached' });
-    await at(page, dialog.path);
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      await onTabAfterMoney(app, dialog);
+      await dialog.open(page);
+      await page.goBack();
+      await dialog.inDialog(page).waitFor({ state: 'detached' });
+      await at(page, dialog.path);
 
-    await page.goForward();
-    await expect(dialog.inDialog(page).count()).resolves.toBe(0);
-    expect(pathOf(page)).toBe(dialog.path);
-    await backReachesMoney(page);
+      await page.goForward();
+      await expect(dialog.inDialog(page).count()).resolves.toBe(0);
+      expect(pathOf(page)).toBe(dialog.path);
+      await backReachesMoney(page);
 
-    // The dialog opens and closes by Back as before.
-    await page.goForward();
-    await at(page, dialog.path);
-    await dialog.open(page);
-    await page.goBack();
-    await dialog.inDialog(page).waitFor({ state: 'detached' });
-    await at(page, dialog.path);
-    await page.getByRole('heading', { name: dialog.heading, exact: true }).waitFor();
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+      // The dialog opens and closes by Back as before.
+      await page.goForward();
+      await at(page, dialog.path);
+      await dialog.open(page);
+      await page.goBack();
+      await dialog.inDialog(page).waitFor({ state: 'detached' });
+      await at(page, dialog.path);
+      await page.getByRole('heading', { name: dialog.heading, exact: true }).waitFor();
+    });
   });
 });

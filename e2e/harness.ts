@@ -24,7 +24,10 @@ export interface AppSession {
   dialled: string[];
   /** Links the page opened in a new window (web and mailto: links), in order. */
   opened: () => Promise<string[]>;
-  /** Uncaught errors and console errors of the page. */
+  /**
+   * Uncaught errors and unhandled rejections of the page (those the app takes to its crash
+   * reporter too) and its console errors.
+   */
   pageErrors: string[];
   close: () => Promise<void>;
 }
@@ -133,6 +136,30 @@ export async function launchBrowser({ scrollBars = false }: LaunchOptions = {}):
   });
 }
 
+/**
+ * The errors of every page of the context, as they come: uncaught errors and unhandled
+ * rejections, and console errors. The app takes every uncaught error and rejection to its crash
+ * reporter and stops the browser's own report of it (the user never sees an error), and with it
+ * Playwright's pageerror: listeners of the page's own, there before the app's, note each one.
+ */
+export async function notePageErrors(context: BrowserContext): Promise<string[]> {
+  const errors: string[] = [];
+  await context.exposeFunction('__notePageError', (message: string) => errors.push(message));
+  await context.addInitScript(() => {
+    const note = (window as unknown as { __notePageError: (message: string) => void })
+      .__notePageError;
+    const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
+    window.addEventListener('error', (event) => {
+      if (event instanceof ErrorEvent) note(event.error ? text(event.error) : event.message);
+    });
+    window.addEventListener('unhandledrejection', (event) => note(text(event.reason)));
+  });
+  context.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
 /** Opens the app in a fresh browser context and waits for the home screen. */
 export async function openApp(browser: Browser, options: Options = {}): Promise<AppSession> {
   const {
@@ -178,12 +205,8 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     },
     { share: withShareSheet },
   );
+  const pageErrors = await notePageErrors(context);
   const page = await context.newPage();
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') pageErrors.push(message.text());
-  });
   const dialled: string[] = [];
   if (cancelTelLinks) {
     await context.exposeFunction('__noteDialled', (url: string) => dialled.push(url));
@@ -238,7 +261,62 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
   };
 }
 
-/** Waits for a condition the page reaches on its own time (navigations, scrolling, layout). */
+interface RunOptions extends Options {
+  /**
+   * Errors the test means the page to raise (uncaught, or logged with console.error): each one the
+   * page raises must match one of these. They may also not come.
+   */
+  expectedErrors?: readonly (string | RegExp)[];
+}
+
+/**
+ * Opens the app (as openApp does), runs the test's body on it and closes it, whether the body
+ * passed or failed. A body that passed still fails if the page raised an error, uncaught or
+ * logged with console.error, that `expectedErrors` does not name: the user never sees an error,
+ * so a test that saw one has not passed. Resolves to what the body resolves to.
+ */
+export async function withApp<T>(
+  browser: Browser,
+  body: (app: AppSession) => Promise<T>,
+): Promise<T>;
+export async function withApp<T>(
+  browser: Browser,
+  options: RunOptions,
+  body: (app: AppSession) => Promise<T>,
+): Promise<T>;
+export async function withApp<T>(
+  browser: Browser,
+  ...args: [(app: AppSession) => Promise<T>] | [RunOptions, (app: AppSession) => Promise<T>]
+): Promise<T> {
+  const [{ expectedErrors = [], ...options }, body] = args.length === 1 ? [{}, args[0]] : args;
+  const app = await openApp(browser, options);
+  try {
+    const result = await body(app);
+    expectNoOtherErrors(app.pageErrors, expectedErrors);
+    return result;
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * Fails if `errors` (a page's, as AppSession.pageErrors collects them) hold one that none of
+ * `expected` matches. For a test that keeps an app open over several tests, in its afterAll.
+ */
+export function expectNoOtherErrors(
+  errors: readonly string[],
+  expected: readonly (string | RegExp)[] = [],
+): void {
+  const unexpected = errors.filter(
+    (error) =>
+      !expected.some((pattern) =>
+        typeof pattern === 'string' ? error.includes(pattern) : pattern.test(error),
+      ),
+  );
+  if (unexpected.length > 0)
+    throw new Error(`the page raised errors the test did not expect:\n${unexpected.join('\n')}`);
+}
+
 /**
  * Until the app's own home screen is up: its bar is there, and the home screen index.html drew
  * before the app ran, which has a bar and tiles of the same names, has given way.
@@ -315,6 +393,7 @@ export async function receiveUsageEvents(
   });
 }
 
+/** Waits for a condition the page reaches on its own time (navigations, scrolling, layout). */
 export async function until(
   check: () => boolean | Promise<boolean>,
   timeout = 3000,

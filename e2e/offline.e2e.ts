@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import {
+  expectNoOtherErrors,
   launchBrowser,
   openApp,
   stopServer,
@@ -36,9 +37,14 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await app?.close();
-  await browser?.close();
-  await stopServer();
+  try {
+    // The page kept open over the tests raised nothing in any of them.
+    if (app) expectNoOtherErrors(app.pageErrors);
+  } finally {
+    await app?.close();
+    await browser?.close();
+    await stopServer();
+  }
 });
 
 /**

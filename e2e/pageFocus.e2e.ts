@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ShopDirectory } from '../src/data/ShopDirectory';
-import { focusPath, openApp, setUpBrowser, until, type AppSession } from './harness';
+import { focusPath, withApp, setUpBrowser, until, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 
@@ -48,30 +48,29 @@ const PAGES = [
 
 describe.each(PAGES)('the $title page', ({ tab, row, title }) => {
   test(`opened by Enter on "${row}", takes the focus to its title and gives it back to the row`, async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    await page.getByRole('tab', { name: tab }).click();
-    const opener = page.getByRole('button', { name: row, exact: true });
-    await opener.focus();
-    await page.keyboard.press('Enter');
-    await page.getByRole('heading', { name: title, exact: true }).waitFor();
-    await focusIs(page, `h1 ${title}`);
-    // A keyboard's user sees where the focus went.
-    expect((await ring(page)).focusVisible).toBe(true);
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      await page.getByRole('tab', { name: tab }).click();
+      const opener = page.getByRole('button', { name: row, exact: true });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: title, exact: true }).waitFor();
+      await focusIs(page, `h1 ${title}`);
+      // A keyboard's user sees where the focus went.
+      expect((await ring(page)).focusVisible).toBe(true);
 
-    // The browser's Back, then the page's own back control from the keyboard.
-    await page.goBack();
-    await focusIs(page, `button ${row}`);
-    await page.keyboard.press('Enter');
-    await focusIs(page, `h1 ${title}`);
-    await page.getByRole('button', { name: 'Back', exact: true }).focus();
-    await page.keyboard.press('Enter');
-    await focusIs(page, `button ${row}`);
-    // Forward onto the page takes the focus to its title too.
-    await page.goForward();
-    await focusIs(page, `h1 ${title}`);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+      // The browser's Back, then the page's own back control from the keyboard.
+      await page.goBack();
+      await focusIs(page, `button ${row}`);
+      await page.keyboard.press('Enter');
+      await focusIs(page, `h1 ${title}`);
+      await page.getByRole('button', { name: 'Back', exact: true }).focus();
+      await page.keyboard.press('Enter');
+      await focusIs(page, `button ${row}`);
+      // Forward onto the page takes the focus to its title too.
+      await page.goForward();
+      await focusIs(page, `h1 ${title}`);
+    });
   });
 });
 
@@ -84,28 +83,27 @@ const OPENED_DIRECTLY = [
 
 describe.each(OPENED_DIRECTLY)('$path opened at its address', ({ path, title, firstControl }) => {
   test('focuses its title without a focus ring, and Tab goes from Back on in the order drawn', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    for (const step of ['opened', 'reloaded']) {
-      if (step === 'opened') await loadAt(app, path);
-      else {
-        await page.reload();
-        await page.getByText('All in One').first().waitFor();
-        await page.clock.fastForward(3000);
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      for (const step of ['opened', 'reloaded']) {
+        if (step === 'opened') await loadAt(app, path);
+        else {
+          await page.reload();
+          await page.getByText('All in One').first().waitFor();
+          await page.clock.fastForward(3000);
+        }
+        await page.getByRole('heading', { name: title, exact: true }).waitFor();
+        await focusIs(page, `h1 ${title}`);
+        expect([step, await ring(page)]).toEqual([step, NO_RING]);
       }
-      await page.getByRole('heading', { name: title, exact: true }).waitFor();
-      await focusIs(page, `h1 ${title}`);
-      expect([step, await ring(page)]).toEqual([step, NO_RING]);
-    }
-    expect(await focusPath(page, ['Tab', 'Tab', 'Shift+Tab'])).toEqual([
-      'button Back',
-      firstControl,
-      'button Back',
-    ]);
-    // Reached from the keyboard, Back shows its ring.
-    expect((await ring(page)).focusVisible).toBe(true);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+      expect(await focusPath(page, ['Tab', 'Tab', 'Shift+Tab'])).toEqual([
+        'button Back',
+        firstControl,
+        'button Back',
+      ]);
+      // Reached from the keyboard, Back shows its ring.
+      expect((await ring(page)).focusVisible).toBe(true);
+    });
   });
 });
 
@@ -123,14 +121,13 @@ const TAPPED = [
 test.each(TAPPED)(
   'opened by a tap, the $title page takes the focus without a ring; Tab goes from Back on',
   async ({ tab, row, title, firstControl }) => {
-    const app = await openApp(browser());
-    const { page } = app;
-    await page.getByRole('tab', { name: tab }).click();
-    await page.getByRole('button', { name: row, exact: true }).click();
-    await focusIs(page, `h1 ${title}`);
-    expect(await ring(page)).toEqual(NO_RING);
-    expect(await focusPath(page, ['Tab', 'Tab'])).toEqual(['button Back', firstControl]);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('button', { name: row, exact: true }).click();
+      await focusIs(page, `h1 ${title}`);
+      expect(await ring(page)).toEqual(NO_RING);
+      expect(await focusPath(page, ['Tab', 'Tab'])).toEqual(['button Back', firstControl]);
+    });
   },
 );

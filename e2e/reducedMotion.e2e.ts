@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { openApp, setUpBrowser, untilAppIsUp } from './harness';
+import { server, setUpBrowser, untilAppIsUp } from './harness';
 
 const browser = setUpBrowser();
 
@@ -43,38 +43,41 @@ test.each([
 ] as const)(
   'with motion %s the splash indicators turn: %s; the splash still lasts three seconds',
   async (reducedMotion, turning) => {
-    const { url, close } = await openApp(browser());
-    await close();
+    const { url } = await server();
     const { context, page } = await openSplash(browser(), url, reducedMotion);
+    try {
+      await page.locator('[data-testid="splash"] [role="progressbar"]').waitFor();
+      const { static: staticOne, app } = await page.evaluate(indicators);
+      expect(app).toEqual({ turning, shown: true });
+      // The static page's indicator covers the app's until the splash goes; it may be gone already.
+      if (staticOne) expect(staticOne).toEqual({ turning, shown: true });
 
-    await page.locator('[data-testid="splash"] [role="progressbar"]').waitFor();
-    const { static: staticOne, app } = await page.evaluate(indicators);
-    expect(app).toEqual({ turning, shown: true });
-    // The static page's indicator covers the app's until the splash goes; it may be gone already.
-    if (staticOne) expect(staticOne).toEqual({ turning, shown: true });
-
-    await untilAppIsUp(page);
-    const shownFor = await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      return performance.now() - (paint?.startTime ?? 0);
-    });
-    expect(shownFor).toBeGreaterThanOrEqual(2900);
-    await context.close();
+      await untilAppIsUp(page);
+      const shownFor = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return performance.now() - (paint?.startTime ?? 0);
+      });
+      expect(shownFor).toBeGreaterThanOrEqual(2900);
+    } finally {
+      await context.close();
+    }
   },
 );
 
 test('the static splash page alone, before the app has started, keeps still too', async () => {
-  const { url, close } = await openApp(browser());
-  await close();
+  const { url } = await server();
   const context = await browser().newContext({ reducedMotion: 'reduce' });
-  const page = await context.newPage();
-  // Nothing but index.html: the app's scripts never arrive.
-  await page.route(/\/_expo\//, (route) => route.abort());
-  await page.goto(url);
-  const indicator = page.locator('#static-splash [role="progressbar"]');
-  await indicator.waitFor();
-  await expect(indicator.evaluate((el) => getComputedStyle(el).animationName)).resolves.toBe(
-    'none',
-  );
-  await context.close();
+  try {
+    const page = await context.newPage();
+    // Nothing but index.html: the app's scripts never arrive.
+    await page.route(/\/_expo\//, (route) => route.abort());
+    await page.goto(url);
+    const indicator = page.locator('#static-splash [role="progressbar"]');
+    await indicator.waitFor();
+    await expect(indicator.evaluate((el) => getComputedStyle(el).animationName)).resolves.toBe(
+      'none',
+    );
+  } finally {
+    await context.close();
+  }
 });

@@ -14,7 +14,7 @@ import {
   receiveUsageEvents,
   dialledIn,
   keepTelLinksOnPage,
-  openApp,
+  withApp,
   waitForCount,
   setUpBrowser,
   untilAppIsUp,
@@ -198,64 +198,65 @@ describe('under quick use', () => {
   const WARM_UP = 200;
 
   test(`${TAPS} quick taps leave the page responsive and the heap where it was`, async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    await page.evaluate(keepTelLinksOnPage);
-    const cdp = await app.context.newCDPSession(page);
-    const heapAfterCollection = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      return usedSize;
-    };
-    const domCounters = () => cdp.send('Memory.getDOMCounters');
-    const atStart = await heapAfterCollection();
-    const tiles = [
-      ['Check Balance', 'tel:*134%23'],
-      ['Buy Zesa', 'tel:*111*2*1*1*2*1*1%23'],
-      ['Pay Merchant', 'tel:*111*2*2%23'],
-      ['Vem Fusion', 'tel:*400%23'],
-      ['Call Center', 'tel:123'],
-    ] as const;
-    const tileAt = (index: number) => tiles[index % tiles.length]!;
-    const buttons = tiles.map(([name]) => page.getByRole('button', { name, exact: true }));
-    const tap = (index: number) => buttons[index % tiles.length]!.click({ delay: 0 });
-    const dialledCount = async (count: number) => {
-      const start = Date.now();
-      while ((await dialledIn(page)).length < count && Date.now() - start < 10000)
-        await new Promise((resolve) => setTimeout(resolve, 50));
-    };
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      await page.evaluate(keepTelLinksOnPage);
+      const cdp = await app.context.newCDPSession(page);
+      const heapAfterCollection = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        return usedSize;
+      };
+      const domCounters = () => cdp.send('Memory.getDOMCounters');
+      const atStart = await heapAfterCollection();
+      const tiles = [
+        ['Check Balance', 'tel:*134%23'],
+        ['Buy Zesa', 'tel:*111*2*1*1*2*1*1%23'],
+        ['Pay Merchant', 'tel:*111*2*2%23'],
+        ['Vem Fusion', 'tel:*400%23'],
+        ['Call Center', 'tel:123'],
+      ] as const;
+      const tileAt = (index: number) => tiles[index % tiles.length]!;
+      const buttons = tiles.map(([name]) => page.getByRole('button', { name, exact: true }));
+      const tap = (index: number) => buttons[index % tiles.length]!.click({ delay: 0 });
+      const dialledCount = async (count: number) => {
+        const start = Date.now();
+        while ((await dialledIn(page)).length < count && Date.now() - start < 10000)
+          await new Promise((resolve) => setTimeout(resolve, 50));
+      };
 
-    // First taps compile code paths and fill caches that then stay.
-    for (let i = 0; i < WARM_UP; i++) await tap(i);
-    await dialledCount(WARM_UP);
-    const before = await heapAfterCollection();
-    const nodesBefore = await domCounters();
+      // First taps compile code paths and fill caches that then stay.
+      for (let i = 0; i < WARM_UP; i++) await tap(i);
+      await dialledCount(WARM_UP);
+      const before = await heapAfterCollection();
+      const nodesBefore = await domCounters();
 
-    for (let i = 0; i < TAPS; i++) await tap(WARM_UP + i);
-    await dialledCount(WARM_UP + TAPS);
-    const after = await heapAfterCollection();
-    // Nothing a tap creates on the page outlives it.
-    expect(await domCounters()).toEqual(nodesBefore);
-    expect(await dialledIn(page)).toEqual(
-      Array.from({ length: WARM_UP + TAPS }, (_, i) => tileAt(i)[1]),
-    );
+      for (let i = 0; i < TAPS; i++) await tap(WARM_UP + i);
+      await dialledCount(WARM_UP + TAPS);
+      const after = await heapAfterCollection();
+      // Nothing a tap creates on the page outlives it.
+      expect(await domCounters()).toEqual(nodesBefore);
+      expect(await dialledIn(page)).toEqual(
+        Array.from({ length: WARM_UP + TAPS }, (_, i) => tileAt(i)[1]),
+      );
 
-    // Still answering: tab switches show their screens.
-    await page.getByRole('tab', { name: 'VemMoney' }).click();
-    await page.getByRole('heading', { name: 'VemMoney' }).waitFor();
-    await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+      // Still answering: tab switches show their screens.
+      await page.getByRole('tab', { name: 'VemMoney' }).click();
+      await page.getByRole('heading', { name: 'VemMoney' }).waitFor();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
 
-    // The figures show in the message should this fail.
-    expect({ before, after, withinTenPercent: Math.abs(after - before) <= before * 0.1 }).toEqual({
-      before,
-      after,
-      withinTenPercent: true,
+      // The figures show in the message should this fail.
+      expect({ before, after, withinTenPercent: Math.abs(after - before) <= before * 0.1 }).toEqual(
+        {
+          before,
+          after,
+          withinTenPercent: true,
+        },
+      );
+      if (process.env.RELIABILITY_FIGURES)
+        writeFileSync(process.env.RELIABILITY_FIGURES, JSON.stringify({ atStart, before, after }));
     });
-    if (process.env.RELIABILITY_FIGURES)
-      writeFileSync(process.env.RELIABILITY_FIGURES, JSON.stringify({ atStart, before, after }));
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
   }, 120000);
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, server, setUpBrowser } from './harness';
+import { withApp, server, setUpBrowser } from './harness';
 
 const browser = setUpBrowser();
 
@@ -28,32 +28,31 @@ async function pixels(page: Page, points: [number, number][]): Promise<number[][
 }
 
 test('under a status bar drawn over the app, its inset is grey and the page starts below it', async () => {
-  const app = await openApp(browser(), { safeAreaInsets: INSETS });
-  const { page } = app;
-  const { height } = page.viewportSize()!;
-  const [top, middle, lastRow, belowInset, bottomInset] = await pixels(page, [
-    [2, 5],
-    [200, 20],
-    [400, INSETS.top - 1],
-    [200, INSETS.top + 1],
-    [200, height - 5],
-  ]);
+  await withApp(browser(), { safeAreaInsets: INSETS }, async (app) => {
+    const { page } = app;
+    const { height } = page.viewportSize()!;
+    const [top, middle, lastRow, belowInset, bottomInset] = await pixels(page, [
+      [2, 5],
+      [200, 20],
+      [400, INSETS.top - 1],
+      [200, INSETS.top + 1],
+      [200, height - 5],
+    ]);
 
-  expect([top, middle, lastRow]).toEqual([GREY, GREY, GREY]);
-  // The title bar starts right under the inset, and the gesture bar's inset stays white.
-  expect(belowInset).not.toEqual(GREY);
-  expect(bottomInset).toEqual(WHITE);
-  const heading = await page.getByRole('heading', { name: 'Dashboard' }).boundingBox();
-  expect(heading?.y).toBeGreaterThanOrEqual(INSETS.top);
-  expect(app.pageErrors).toEqual([]);
-  await app.close();
+    expect([top, middle, lastRow]).toEqual([GREY, GREY, GREY]);
+    // The title bar starts right under the inset, and the gesture bar's inset stays white.
+    expect(belowInset).not.toEqual(GREY);
+    expect(bottomInset).toEqual(WHITE);
+    const heading = await page.getByRole('heading', { name: 'Dashboard' }).boundingBox();
+    expect(heading?.y).toBeGreaterThanOrEqual(INSETS.top);
+  });
 });
 
 test('without insets (a desktop browser) no grey band is drawn', async () => {
-  const app = await openApp(browser());
-  const [first] = await pixels(app.page, [[200, 2]]);
-  expect(first).not.toEqual(GREY);
-  await app.close();
+  await withApp(browser(), async (app) => {
+    const [first] = await pixels(app.page, [[200, 2]]);
+    expect(first).not.toEqual(GREY);
+  });
 });
 
 test('the splash page drawn before any script runs has the same grey inset', async () => {
@@ -79,18 +78,20 @@ test('the splash page drawn before any script runs has the same grey inset', asy
 });
 
 test("the browser's own status bar is asked for the same grey, by the page and by the manifest", async () => {
-  const app = await openApp(browser());
-  const { page } = app;
-  const themeColor = await page.evaluate(() =>
-    document.querySelector('meta[name="theme-color"]')?.getAttribute('content')?.toUpperCase(),
-  );
-  const href = await page.evaluate(
-    () => (document.querySelector('link[rel="manifest"]') as HTMLLinkElement).href,
-  );
-  const manifest = (await (await app.context.request.get(href)).json()) as { theme_color: string };
-  expect({ themeColor, manifest: manifest.theme_color.toUpperCase() }).toEqual({
-    themeColor: '#9E9E9E',
-    manifest: '#9E9E9E',
+  await withApp(browser(), async (app) => {
+    const { page } = app;
+    const themeColor = await page.evaluate(() =>
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content')?.toUpperCase(),
+    );
+    const href = await page.evaluate(
+      () => (document.querySelector('link[rel="manifest"]') as HTMLLinkElement).href,
+    );
+    const manifest = (await (await app.context.request.get(href)).json()) as {
+      theme_color: string;
+    };
+    expect({ themeColor, manifest: manifest.theme_color.toUpperCase() }).toEqual({
+      themeColor: '#9E9E9E',
+      manifest: '#9E9E9E',
+    });
   });
-  await app.close();
 });

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { openApp, setUpBrowser, waitForCount } from './harness';
+import { withApp, setUpBrowser, waitForCount } from './harness';
 
 const browser = setUpBrowser();
 
@@ -10,27 +10,27 @@ describe('tiles and list rows take a tap or a button key, once each', () => {
     ['Enter', (tile: Locator) => tile.press('Enter')],
     ['Space', (tile: Locator) => tile.press(' ')],
   ])('%s on "Check Balance" dials *134# once', async (_, activate) => {
-    const app = await openApp(browser());
-    const tile = app.page.getByRole('button', { name: 'Check Balance', exact: true });
-    await tile.focus();
-    const scrolled = await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
-    await activate(tile);
-    await waitForCount(app.dialled, 1);
-    // A second hand-off would have arrived by now.
-    await app.page.waitForTimeout(300);
-    expect(app.dialled).toEqual(['tel:*134%23']);
-    expect(await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(scrolled);
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+    await withApp(browser(), async (app) => {
+      const tile = app.page.getByRole('button', { name: 'Check Balance', exact: true });
+      await tile.focus();
+      const scrolled = await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+      await activate(tile);
+      await waitForCount(app.dialled, 1);
+      // A second hand-off would have arrived by now.
+      await app.page.waitForTimeout(300);
+      expect(app.dialled).toEqual(['tel:*134%23']);
+      expect(await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(
+        scrolled,
+      );
+    });
   });
 
   test('Enter on a list row opens its page', async () => {
-    const app = await openApp(browser());
-    const { page } = app;
-    await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'About', exact: true }).press('Enter');
-    await page.getByRole('heading', { name: 'About' }).waitFor();
-    expect(app.pageErrors).toEqual([]);
-    await app.close();
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      await page.getByRole('tab', { name: 'More' }).click();
+      await page.getByRole('button', { name: 'About', exact: true }).press('Enter');
+      await page.getByRole('heading', { name: 'About' }).waitFor();
+    });
   });
 });

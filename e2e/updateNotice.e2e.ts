@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/staticServer.mjs';
 import {
+  notePageErrors,
   serviceWorkerInControl,
   setUpBrowser,
   underModalDialog,
@@ -33,32 +34,36 @@ afterAll(async () => {
 
 async function withNewVersionReady(viewport: { width: number; height: number }) {
   const context = await browser().newContext({ viewport });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.install();
-  await page.goto(served!.url);
-  await page.getByText('All in One').first().waitFor();
-  await page.clock.fastForward(3000);
-  await untilAppIsUp(page);
-  await serviceWorkerInControl(page);
-  await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
+  try {
+    const errors = await notePageErrors(context);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(served!.url);
+    await page.getByText('All in One').first().waitFor();
+    await page.clock.fastForward(3000);
+    await untilAppIsUp(page);
+    await serviceWorkerInControl(page);
+    await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
 
-  appendFileSync(join(folder, 'sw.js'), `\n// ${viewport.width}x${viewport.height}\n`);
-  // Back in the foreground, the app asks for a new version (again, until the browser has it).
-  const notice = page.getByText('A new version is ready');
-  await until(
-    async () => {
-      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-      return notice
-        .waitFor({ timeout: 1000 })
-        .then(() => true)
-        .catch(() => false);
-    },
-    15000,
-    'the new version',
-  );
-  return { context, page, errors };
+    appendFileSync(join(folder, 'sw.js'), `\n// ${viewport.width}x${viewport.height}\n`);
+    // Back in the foreground, the app asks for a new version (again, until the browser has it).
+    const notice = page.getByText('A new version is ready');
+    await until(
+      async () => {
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        return notice
+          .waitFor({ timeout: 1000 })
+          .then(() => true)
+          .catch(() => false);
+      },
+      15000,
+      'the new version',
+    );
+    return { context, page, errors };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
 }
 
 const reloadButton = (page: Page) => page.getByRole('button', { name: 'Reload' });
@@ -78,19 +83,22 @@ const tapOnReloadLandsOn = (page: Page) =>
 describe('the "A new version is ready" notice', () => {
   test('says "Reload" as written, as the number dialogs\' buttons say theirs', async () => {
     const { context, page, errors } = await withNewVersionReady({ width: 412, height: 860 });
-    await expect(reloadButton(page).innerText()).resolves.toBe('Reload');
-    for (const [tile, button] of [
-      ['Airtime Topup', 'Topup Airtime'],
-      ['Call Me Back', 'Send Call Me Back'],
-    ] as const) {
-      await page.getByRole('button', { name: tile, exact: true }).click();
-      const send = page.getByRole('button', { name: button, exact: true });
-      await expect(send.innerText()).resolves.toBe(button);
-      await page.keyboard.press('Escape');
-      await send.waitFor({ state: 'detached' });
+    try {
+      await expect(reloadButton(page).innerText()).resolves.toBe('Reload');
+      for (const [tile, button] of [
+        ['Airtime Topup', 'Topup Airtime'],
+        ['Call Me Back', 'Send Call Me Back'],
+      ] as const) {
+        await page.getByRole('button', { name: tile, exact: true }).click();
+        const send = page.getByRole('button', { name: button, exact: true });
+        await expect(send.innerText()).resolves.toBe(button);
+        await page.keyboard.press('Escape');
+        await send.waitFor({ state: 'detached' });
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
     }
-    expect(errors).toEqual([]);
-    await context.close();
   });
 
   test.each([
@@ -100,26 +108,29 @@ describe('the "A new version is ready" notice', () => {
     'at $width x $height, lies under an open dialog, out of reach and dimmed with the page',
     async (viewport) => {
       const { context, page, errors } = await withNewVersionReady(viewport);
-      await expect(tapOnReloadLandsOn(page)).resolves.toBe('the button');
-      const notice = page.getByText('A new version is ready');
-      const field = page.getByLabel('Scratch card number');
+      try {
+        await expect(tapOnReloadLandsOn(page)).resolves.toBe('the button');
+        const notice = page.getByText('A new version is ready');
+        const field = page.getByLabel('Scratch card number');
 
-      await page.getByRole('button', { name: 'Airtime Topup', exact: true }).click();
-      await field.fill('4455');
-      await expect(notice.isVisible()).resolves.toBe(true);
-      // Under the dialog's backdrop, and unreachable by keyboard and screen reader.
-      await expect(tapOnReloadLandsOn(page)).resolves.toBe('something over it');
-      await expect(underModalDialog(reloadText(page))).resolves.toBe(true);
-      await expect(underModalDialog(notice)).resolves.toBe(true);
+        await page.getByRole('button', { name: 'Airtime Topup', exact: true }).click();
+        await field.fill('4455');
+        await expect(notice.isVisible()).resolves.toBe(true);
+        // Under the dialog's backdrop, and unreachable by keyboard and screen reader.
+        await expect(tapOnReloadLandsOn(page)).resolves.toBe('something over it');
+        await expect(underModalDialog(reloadText(page))).resolves.toBe(true);
+        await expect(underModalDialog(notice)).resolves.toBe(true);
 
-      // A tap where "Reload" is is a tap outside the dialog: it closes it, reloads nothing.
-      const box = (await reloadText(page).boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await field.waitFor({ state: 'detached' });
-      await expect(stillTheSamePage(page)).resolves.toBe(true);
-      await expect(tapOnReloadLandsOn(page)).resolves.toBe('the button');
-      expect(errors).toEqual([]);
-      await context.close();
+        // A tap where "Reload" is is a tap outside the dialog: it closes it, reloads nothing.
+        const box = (await reloadText(page).boundingBox())!;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await field.waitFor({ state: 'detached' });
+        await expect(stillTheSamePage(page)).resolves.toBe(true);
+        await expect(tapOnReloadLandsOn(page)).resolves.toBe('the button');
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
     },
   );
 });

@@ -84,8 +84,7 @@ test('the bottom bar is a tab list: one tab stop, arrows move the focus, Enter a
   expect(onSelect).toHaveBeenLastCalledWith(1);
 });
 
-test('the tab stop follows the selection a frame later, the commit that selects leaving every tabindex be', () => {
-  jest.useFakeTimers();
+describe('the tab stop', () => {
   const items = [
     { label: 'Home', icon: glyphs.home },
     { label: 'Money', icon: glyphs.moneyBillAlt },
@@ -97,35 +96,51 @@ test('the tab stop follows the selection a frame later, the commit that selects 
     selectFromElsewhere = setSelected;
     return <BottomBar items={items} selectedIndex={selected} onSelect={setSelected} />;
   }
-  renderWeb(<Bar />);
-  const tabs = allByRole('tab');
-  const [, money, more] = tabs;
-  const stops = () => tabs.map((tab) => tab.tabIndex);
-  const observer = new MutationObserver(() => {});
-  const changed = () =>
-    observer
-      .takeRecords()
-      .map((record) => (record.target as HTMLElement).getAttribute('aria-label'));
-  for (const tab of tabs)
-    observer.observe(tab, { attributes: true, attributeFilter: ['tabindex'] });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   const frame = () => act(() => jest.advanceTimersByTime(100));
 
-  act(() => money!.focus());
-  click(money!);
-  expect(money!.getAttribute('aria-selected')).toBe('true');
-  expect(changed()).toEqual([]);
-  frame();
-  expect(stops()).toEqual([-1, 0, -1]);
-  expect(changed()).toEqual(['Home', 'Money']);
+  test('is the selected tab, however the selection moves: a click, Back, Enter on another tab', () => {
+    renderWeb(<Bar />);
+    const tabs = allByRole('tab');
+    const [, money, more] = tabs;
+    const stops = () => tabs.map((tab) => tab.tabIndex);
 
-  // However the selection moves (Back, say, or Enter on another tab), one stop, the selected tab.
-  act(() => selectFromElsewhere(0));
-  frame();
-  expect(stops()).toEqual([0, -1, -1]);
-  pressKey(more!, 'Enter');
-  frame();
-  expect(stops()).toEqual([-1, -1, 0]);
-  jest.useRealTimers();
+    click(money!);
+    frame();
+    expect(stops()).toEqual([-1, 0, -1]);
+    act(() => selectFromElsewhere(0));
+    frame();
+    expect(stops()).toEqual([0, -1, -1]);
+    pressKey(more!, 'Enter');
+    frame();
+    expect(stops()).toEqual([-1, -1, 0]);
+  });
+
+  // Speed contract: "tab switch, p95 / p50" (bench/interaction.mjs). A tabindex changed in the
+  // switch's own commit, on the tab the browser has just focused, makes the browser lay out the
+  // whole new tab in the middle of that commit; it moves a frame later instead.
+  describe('speed contract: tab switch (bench/interaction.mjs)', () => {
+    test('the commit that selects leaves every tabindex be; the stop moves a frame later', () => {
+      renderWeb(<Bar />);
+      const tabs = allByRole('tab');
+      const [, money] = tabs;
+      const observer = new MutationObserver(() => {});
+      const changed = () =>
+        observer
+          .takeRecords()
+          .map((record) => (record.target as HTMLElement).getAttribute('aria-label'));
+      for (const tab of tabs)
+        observer.observe(tab, { attributes: true, attributeFilter: ['tabindex'] });
+
+      act(() => money!.focus());
+      click(money!);
+      expect(money!.getAttribute('aria-selected')).toBe('true');
+      expect(changed()).toEqual([]);
+      frame();
+      expect(changed()).toEqual(['Home', 'Money']);
+    });
+  });
 });
 
 test('a title bar is a heading, with a Back button on pushed pages', () => {

@@ -1,3 +1,4 @@
+import { getByRole, queryAllByRole, type ByRoleMatcher } from '@testing-library/dom';
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
@@ -81,36 +82,22 @@ export async function renderWebHome(platform = new FakePlatform()) {
 }
 
 /**
- * The elements with this role (its element's own or an explicit one) and accessible name that
- * the accessibility tree holds: none under a `display: none` box (a page covered, a tree built
- * ahead hidden), unless `hidden` asks for those too.
+ * The elements with this role (their element's own or an explicit one) and accessible name,
+ * the whole name and nothing else, that the accessibility tree holds: none under a
+ * `display: none` box (a page covered, a tree built ahead hidden), unless `hidden` asks for
+ * those too.
  */
 export function allByRole(
-  role: string,
+  role: ByRoleMatcher,
   name?: string | RegExp,
   { hidden = false } = {},
 ): HTMLElement[] {
-  const implicit: Record<string, string> = { button: 'button', heading: 'h1,h2,h3,h4,h5,h6' };
-  const selector = [`[role="${role}"]`, implicit[role]].filter(Boolean).join(',');
-  return [...document.querySelectorAll<HTMLElement>(selector)].filter((element) => {
-    if (!hidden && hiddenByAnAncestor(element)) return false;
-    if (name === undefined) return true;
-    const accessible = element.getAttribute('aria-label') ?? element.textContent ?? '';
-    return typeof name === 'string' ? accessible === name : name.test(accessible);
-  });
+  return queryAllByRole(document.body, role, { name, hidden });
 }
 
-/** Whether the element, or a box around it, is `display: none`. */
-export function hiddenByAnAncestor(element: HTMLElement): boolean {
-  for (let at: HTMLElement | null = element; at; at = at.parentElement)
-    if (getComputedStyle(at).display === 'none') return true;
-  return false;
-}
-
-export function byRole(role: string, name?: string | RegExp): HTMLElement {
-  const found = allByRole(role, name);
-  if (found.length !== 1) throw new Error(`${found.length} elements are ${role} ${name}`);
-  return found[0]!;
+/** The one element with this role and name in the accessibility tree; fails on none or several. */
+export function byRole(role: ByRoleMatcher, name?: string | RegExp): HTMLElement {
+  return getByRole(document.body, role, { name });
 }
 
 export const click = (element: HTMLElement) => act(() => element.click());
