@@ -323,11 +323,7 @@ function writeManifest(dist) {
 function finishIndexHtml(dist, fonts, staticHome) {
   const file = join(dist, 'index.html');
   let html = readFileSync(file, 'utf8');
-  const replaceOnce = (marker, replacement) => {
-    if (!html.includes(marker))
-      throw new Error(`index.html has no ${marker}; is public/index.html the template?`);
-    html = html.replace(marker, () => replacement);
-  };
+  const replaceOnce = (marker, replacement) => (html = replacedOnce(html, marker, replacement));
   const logo = filesUnder(join(dist, 'assets/assets/images')).find((path) =>
     /\/logo\.[0-9a-f]{32}\.png$/.test(path),
   );
@@ -364,7 +360,7 @@ function finishIndexHtml(dist, fonts, staticHome) {
  * are read by their source (public/index.html), and every byte of the page comes before its
  * first paint on a slow line.
  */
-export function withoutComments(html) {
+function withoutComments(html) {
   const trim = (code, comments) =>
     code
       .replace(comments, '')
@@ -388,7 +384,7 @@ export function withoutComments(html) {
  * and the retry waits (src/shell/startupWaits.json), and the app's rule for where a tel: link dials
  * a USSD code (its source, taken from the static home screen's bundle).
  */
-export function withStartupContract(html, dialsUssdSource) {
+function withStartupContract(html, dialsUssdSource) {
   const waits = require('../src/shell/startupWaits.json');
   const markers = [
     [/var waits = \{[^\n]*\}; \/\/ build:startup-waits/, `var waits = ${JSON.stringify(waits)};`],
@@ -396,12 +392,15 @@ export function withStartupContract(html, dialsUssdSource) {
   ];
   if (!/^function dialsUssd\(/.test(dialsUssdSource))
     throw new Error('The static home screen did not give the dialling rule as a function');
-  for (const [marker, replacement] of markers) {
-    const found = typeof marker === 'string' ? html.includes(marker) : marker.test(html);
-    if (!found) throw new Error(`index.html has no ${marker}; is public/index.html the template?`);
-    html = html.replace(marker, () => replacement);
-  }
+  for (const [marker, replacement] of markers) html = replacedOnce(html, marker, replacement);
   return html;
+}
+
+/** The page with its build marker (a text, or a pattern) replaced; a template without it fails. */
+function replacedOnce(html, marker, replacement) {
+  const found = typeof marker === 'string' ? html.includes(marker) : marker.test(html);
+  if (!found) throw new Error(`index.html has no ${marker}; is public/index.html the template?`);
+  return html.replace(marker, () => replacement);
 }
 
 /**
@@ -413,9 +412,11 @@ function startScriptsAfterFirstPaint(html) {
   const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (tags.length === 0) throw new Error('index.html has no deferred script tags to start');
   for (const [tag] of tags) html = html.replace(tag, '');
-  const marker = 'var scripts = []; // build:scripts';
-  if (!html.includes(marker)) throw new Error(`index.html has no "${marker}"`);
-  return html.replace(marker, `var scripts = ${JSON.stringify(tags.map((tag) => tag[1]))};`);
+  return replacedOnce(
+    html,
+    'var scripts = []; // build:scripts',
+    `var scripts = ${JSON.stringify(tags.map((tag) => tag[1]))};`,
+  );
 }
 
 /** The scripts index.html starts (whatever way it starts them), as paths inside the build. */
