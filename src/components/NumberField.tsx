@@ -32,7 +32,6 @@ export function NumberField({ label, value, onChangeText, onSubmit, width, ref }
       onSubmit={onSubmit}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      floated={floated}
       style={[focused ? styles.focusedField : styles.field, { width }]}
       labelStyle={floated ? (focused ? styles.focusedLabel : styles.floatedLabel) : styles.label}
       textStyle={floated ? styles.text : styles.restingText}

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 
-import { boxLook, lookOnce, REFLOW, type Look } from './look.web';
+import { boxLook, lookOnce, REFLOW, withClass } from './look.web';
 import type { BoxProps } from './props';
 
 /**
@@ -11,7 +11,7 @@ export function Box({ style, testID, role, reflows, ref, children }: BoxProps) {
   const look = lookOnce(style, boxLook);
   return (
     <div
-      {...(reflows ? reflowing(look) : look)}
+      {...(reflows ? withClass(look, REFLOW) : look)}
       data-testid={testID}
       role={role}
       ref={ref as unknown as Ref<HTMLDivElement>}
@@ -19,12 +19,4 @@ export function Box({ style, testID, role, reflows, ref, children }: BoxProps) {
       {children}
     </div>
   );
-}
-
-const reflowingLooks = new WeakMap<Look, Look>();
-function reflowing(look: Look): Look {
-  let shown = reflowingLooks.get(look);
-  if (!shown)
-    reflowingLooks.set(look, (shown = { ...look, className: `${look.className} ${REFLOW}` }));
-  return shown;
 }

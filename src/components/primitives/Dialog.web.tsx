@@ -1,8 +1,7 @@
 import { useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { useBackAction } from '../../platform/backAction/useBackAction';
-import { addKitRules, lookFrom } from './kitRules.web';
-import { lookOnce } from './look.web';
+import { addKitRules, lookFrom, lookOnce } from './look.web';
 import type { DialogProps } from './props';
 
 /**

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { unstable_createElement } from 'react-native-web';
 
 import { hyphenationOf } from './hyphenation';
-import { HYPHEN_POINT, lookOnce, textLook, WHOLE_WORD, WORDS, type Look } from './look.web';
+import { HYPHEN_POINT, lookOnce, textLook, WHOLE_WORD, WORDS, withClass } from './look.web';
 import type { LabelProps } from './props';
 
 /**
@@ -12,7 +12,7 @@ import type { LabelProps } from './props';
  */
 export function Label({ style, heading, wholeWords, ref, children }: LabelProps) {
   const look = lookOnce(style, textLook);
-  const shown = wholeWords ? withWords(look) : look;
+  const shown = wholeWords ? withClass(look, WORDS) : look;
   if (heading === 1) {
     // eslint-disable-next-line react-hooks/refs -- the ref only goes on to the element's `ref`
     return unstable_createElement('h1', { ...shown, dir: 'auto', role: 'heading', ref, children });
@@ -29,17 +29,6 @@ export function Label({ style, heading, wholeWords, ref, children }: LabelProps)
       {text}
     </div>
   );
-}
-
-// A tab's labels are drawn again on every switch to it: each keeps the look it was given.
-const withWordsLooks = new WeakMap<Look, Look>();
-function withWords(look: Look): Look {
-  let shown = withWordsLooks.get(look);
-  if (!shown) {
-    shown = { ...look, className: `${look.className ?? ''} ${WORDS}` };
-    withWordsLooks.set(look, shown);
-  }
-  return shown;
 }
 
 // Each word known to have hyphenation points is a box of its own, which moves to the next line

@@ -1,7 +1,6 @@
 import { useId, type KeyboardEvent, type Ref } from 'react';
 
-import { addKitRules, lookFrom } from './kitRules.web';
-import { boxLook, lookOnce, textLook } from './look.web';
+import { addKitRules, boxLook, lookFrom, lookOnce, textLook } from './look.web';
 import type { NumberEntryProps } from './props';
 
 // A field with no look of its own: the owner's style gives it one.

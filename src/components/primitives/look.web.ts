@@ -60,11 +60,17 @@ export const KIT_RULES = `
   .kit-box.${REFLOW} { flex-wrap: wrap; }
   .kit-box.${REFLOW} > .kit-box { flex: 1 1 34%; }
 }`;
-if (typeof document !== 'undefined') {
+/**
+ * Puts `rules` first in the page, before every class of a style: the first screen's here, and a
+ * primitive not on the first screen brings its own, with its code.
+ */
+export function addKitRules(rules: string): void {
+  if (typeof document === 'undefined') return;
   const sheet = document.createElement('style');
-  sheet.textContent = KIT_RULES;
+  sheet.textContent = rules;
   document.head.prepend(sheet);
 }
+addKitRules(KIT_RULES);
 
 // react-native-web's own element factory turns styles into class names (and an inline style for
 // any style not made by StyleSheet.create); the element itself is thrown away.
@@ -75,6 +81,26 @@ function resolve(base: string, style: Style): Look {
 }
 
 export type LookOf = (style: Style) => Look;
+
+/** The look of a style on an element that starts from the page's rules for `base`. */
+export const lookFrom =
+  (base: string): LookOf =>
+  (style) =>
+    resolve(base, style);
+
+const withClassLooks = new Map<string, WeakMap<Look, Look>>();
+
+/**
+ * The look with one more class (`WORDS`, `REFLOW`), kept for each look it is given: a tab's rows
+ * and labels are drawn again on every switch to it.
+ */
+export function withClass(look: Look, name: string): Look {
+  let looks = withClassLooks.get(name);
+  if (!looks) withClassLooks.set(name, (looks = new WeakMap()));
+  let shown = looks.get(look);
+  if (!shown) looks.set(look, (shown = { ...look, className: `${look.className ?? ''} ${name}` }));
+  return shown;
+}
 
 export const boxLook: LookOf = (style) => resolve(BASE.box, style);
 export const tappableLook: LookOf = (style) => resolve(BASE.tappable, style);

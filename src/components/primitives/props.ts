@@ -119,9 +119,8 @@ export interface DialogProps {
 }
 
 /**
- * A one-line number field with its label: the label inside the field while `floated` is false,
- * above the text while it is true (the owner floats it on focus or text). Centred text, the
- * numeric keyboard. Screen readers read the label once, as the field's name.
+ * A one-line number field with its label, drawn by the owner's styles (inside the field, or
+ * floated above the text on focus or text). Centred text, the numeric keyboard. Screen readers read the label once, as the field's name.
  */
 export interface NumberEntryProps {
   label: string;
@@ -131,7 +130,6 @@ export interface NumberEntryProps {
   onSubmit: () => void;
   onFocus: () => void;
   onBlur: () => void;
-  floated: boolean;
   /** The field's box; its label's style; its text's. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;

@@ -43,7 +43,7 @@ function deferred<Props extends object>(name: PageName) {
       const Page = loaded[name] as ComponentType<Props>;
       return <Page {...props} />;
     }
-    if (status === 'failed') return <LoadFailedPage onRetry={pages.retry} />;
+    if (failed) return <LoadFailedPage onRetry={pages.retry} />;
     return (
       <View style={styles.waiting}>
         <ActivityIndicator animating size={24} color={colors.orange} accessibilityLabel="Loading" />

@@ -13,9 +13,10 @@ import { PaperTheme } from '../../components/PaperTheme';
 import { UpdateNotice } from '../UpdateNotice';
 
 /**
- * A page in its column, with the "new version" notice over it. Paper's dialogs are drawn over the
- * whole window, beside the column: their backdrop dims and takes taps everywhere around them, the
- * notice included, which is out of reach with the rest of the page while a dialog is open.
+ * A page in its column, with the "new version" notice over it. A dialog is drawn over the whole
+ * window, beside the column (a browser's top layer, the phone's own modal): its backdrop dims and
+ * takes taps everywhere around it, the notice included, which is out of reach with the rest of the
+ * page while a dialog is open.
  */
 function Themed({ children }: { children: ReactNode }) {
   // Drawn in this commit, its content with it: the app is live once its splash page has gone.
