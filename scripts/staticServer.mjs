@@ -57,7 +57,8 @@ const MESSAGES = {
 /** Where an open descriptor can be named as a path: Linux's /proc/self/fd, elsewhere /dev/fd. */
 const DESCRIPTORS = fs.existsSync('/proc/self/fd') ? '/proc/self/fd' : '/dev/fd';
 
-const inside = (realRoot, real) => real === realRoot || real.startsWith(realRoot + sep);
+/** Whether `path` is `folder` or lies below it. */
+const inside = (folder, path) => path === folder || path.startsWith(folder + sep);
 
 /** The real path of the file open as `fd`, opened as `path`. */
 async function pathOpened(fd, path, opened) {
@@ -164,7 +165,7 @@ export function serveDirectory(root, { port = 0, host = '127.0.0.1', headers = {
       return;
     }
     const wanted = normalize(join(base, pathname));
-    if (wanted !== base && !wanted.startsWith(base + sep)) {
+    if (!inside(base, wanted)) {
       answerPlain(res, security, 403);
       return;
     }
