@@ -67,15 +67,19 @@ export function createAptabaseClient(
   const waiting: WaitingEvent[] = [];
   let givenUp = 0;
 
+  // What gave way while the outbox could not be had; a count the outbox could not take is handed
+  // over again with the next event.
+  const handOverGivenUp = (opened: UsageEventSender) => {
+    if (givenUp === 0) return;
+    const count = givenUp;
+    givenUp = 0;
+    opened.countGivenUp(count).catch(() => (givenUp += count));
+  };
   const handOver = (opened: UsageEventSender) => {
     // Called one after another, the events are stored in this order.
     for (const event of waiting.splice(0))
       opened.track(event.name, event.params, event.at).then(event.stored, event.failed);
-    if (givenUp > 0) {
-      const count = givenUp;
-      givenUp = 0;
-      opened.countGivenUp(count).catch(() => (givenUp += count));
-    }
+    handOverGivenUp(opened);
   };
   const open = () => {
     if (outbox || opening) return;
@@ -104,7 +108,10 @@ export function createAptabaseClient(
   return {
     logEvent: (name, params, happenedAt) => {
       const at = happenedAt ?? now();
-      if (outbox) return outbox.track(name, params, at);
+      if (outbox) {
+        handOverGivenUp(outbox);
+        return outbox.track(name, params, at);
+      }
       return new Promise<void>((stored, failed) => {
         waiting.push({ name, params, at, stored, failed });
         if (waiting.length > WAITING_FOR_OUTBOX) {

@@ -134,6 +134,34 @@ describe('the analytics client', () => {
     expect(givenUp).toEqual([5]);
   });
 
+  it('a count of events given way that the outbox could not take goes with the next event', async () => {
+    const givenUp: number[] = [];
+    const countGivenUp = jest
+      .fn<Promise<void>, [number]>()
+      .mockRejectedValueOnce(new Error('quota'))
+      .mockImplementation(async (count) => void givenUp.push(count));
+    const opens = jest
+      .fn<Promise<UsageEventSender>, [string]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ track: async () => {}, countGivenUp, stop: () => {} });
+    let backOnline = () => {};
+    const client = createAptabaseClient(
+      { appKey: 'A-EU-0', host: '', isDevelopmentBuild: false },
+      opens,
+      () => {},
+      (retry) => (backOnline = retry),
+    );
+    const logged = Array.from({ length: WAITING_FOR_OUTBOX + 3 }, (_, i) =>
+      client.logEvent('general_click_event', { function: 'Check Balance' }, 1000 + i),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    backOnline();
+    await Promise.all(logged);
+    expect(givenUp).toEqual([]);
+    await client.logEvent('general_click_event', { function: 'Check Balance' }, 5000);
+    expect(givenUp).toEqual([3]);
+  });
+
   it('opens the outbox when scheduled, and again when back online after that failed, until it is open', async () => {
     const opens = jest
       .fn<Promise<UsageEventSender>, [string]>()
