@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { showOpenSettingsPrompt } from './openSettingsPrompt.native';
 import type { PermissionFallback, PermissionStatus, PhonePermission } from './PhonePermission';
@@ -10,6 +10,21 @@ const fromRequestResult: Record<string, PermissionStatus> = {
   [PermissionsAndroid.RESULTS.DENIED]: 'denied',
   [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN]: 'permanentlyDenied',
 };
+
+/**
+ * Asks Android for `permission`. After "Don't ask again" Android answers at once without a
+ * prompt: `promptForSettings` then offers the settings (or the dialler), or the tap would
+ * silently do nothing, for good.
+ */
+export async function requestAndroidPermission(
+  permission: Permission,
+  promptForSettings: (fallback: PermissionFallback) => Promise<void>,
+  fallback: PermissionFallback,
+): Promise<PermissionStatus> {
+  const status = fromRequestResult[await PermissionsAndroid.request(permission)] ?? 'denied';
+  if (status === 'permanentlyDenied') await promptForSettings(fallback);
+  return status;
+}
 
 /**
  * `promptForSettings` asks the user to allow calls in the settings, or to dial by hand, once
@@ -26,12 +41,6 @@ export function createPhonePermission(
   return {
     // Android's check cannot tell "never asked" from "refused"; both are simply not granted.
     status: async () => ((await PermissionsAndroid.check(CALL_PHONE)) ? 'granted' : 'denied'),
-    request: async (fallback) => {
-      const status = fromRequestResult[await PermissionsAndroid.request(CALL_PHONE)] ?? 'denied';
-      // After "Don't ask again" Android answers at once without a prompt: without this every
-      // USSD tile would silently do nothing, for good.
-      if (status === 'permanentlyDenied') await promptForSettings(fallback);
-      return status;
-    },
+    request: (fallback) => requestAndroidPermission(CALL_PHONE, promptForSettings, fallback),
   };
 }

@@ -1,17 +1,12 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { Ussd } from '../../../modules/ussd';
+import { requestAndroidPermission } from '../phonePermission/createPhonePermission.native';
 import type { PermissionFallback, PermissionStatus } from '../phonePermission/PhonePermission';
 import type { SimCards } from './SimCards';
 import { explainSimAccess, offerDialler, promptForSimSettings, tell } from './simPrompts.native';
 
 const READ_PHONE_STATE = PermissionsAndroid.PERMISSIONS.READ_PHONE_STATE;
-
-const fromRequestResult: Record<string, PermissionStatus> = {
-  [PermissionsAndroid.RESULTS.GRANTED]: 'granted',
-  [PermissionsAndroid.RESULTS.DENIED]: 'denied',
-  [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN]: 'permanentlyDenied',
-};
 
 export interface SimPrompts {
   explain: () => Promise<boolean>;
@@ -36,10 +31,12 @@ export function createSimCards(
       refused = true;
       return 'denied';
     }
-    const status =
-      fromRequestResult[await PermissionsAndroid.request(READ_PHONE_STATE)] ?? 'denied';
+    const status = await requestAndroidPermission(
+      READ_PHONE_STATE,
+      prompts.promptForSettings,
+      fallback,
+    );
     refused = status !== 'granted';
-    if (status === 'permanentlyDenied') await prompts.promptForSettings(fallback);
     return status;
   };
   return {
