@@ -11,13 +11,17 @@ const readCount = async () => {
   return text !== null && /^\d+$/.test(text) ? storedCount(Number(text)) : 0;
 };
 
+/** Adds `delta` to the count of events given up (taking off those that were delivered after all). */
+const addToDropped = async (delta: number) =>
+  AsyncStorage.setItem(DROPPED, String(Math.max(0, (await readCount()) + delta)));
+
 /** Deletes those of these keys still stored and counts them as given up. */
 async function giveUpKeys(keys: readonly string[]): Promise<number> {
   if (keys.length === 0) return 0;
   const gone = (await AsyncStorage.multiGet(keys)).filter(([, value]) => value !== null);
   if (gone.length === 0) return 0;
   await AsyncStorage.multiRemove(gone.map(([key]) => key));
-  await AsyncStorage.setItem(DROPPED, String((await readCount()) + gone.length));
+  await addToDropped(gone.length);
   return gone.length;
 }
 
@@ -66,11 +70,10 @@ export function createOutboxStore<T>(): OutboxStore<T> {
       const gone = (await AsyncStorage.multiGet(keys)).filter(([, value]) => value === null);
       await AsyncStorage.multiRemove(keys);
       const delivered = reported + gone.length;
-      if (delivered > 0)
-        await AsyncStorage.setItem(DROPPED, String(Math.max(0, (await readCount()) - delivered)));
+      if (delivered > 0) await addToDropped(-delivered);
     },
     async countGivenUp(count) {
-      if (count > 0) await AsyncStorage.setItem(DROPPED, String((await readCount()) + count));
+      if (count > 0) await addToDropped(count);
     },
     droppedCount: readCount,
   };

@@ -52,14 +52,19 @@ function readOrNot<T>(request: IDBRequest<T>): Promise<T | typeof NOT_READ> {
   });
 }
 
+/** Adds `delta` to the count of events given up (taking off those that were delivered after all). */
+async function addToDropped(records: IDBObjectStore, delta: number) {
+  const dropped = storedCount(await readOrNot(records.get(DROPPED)));
+  records.put(Math.max(0, dropped + delta), DROPPED);
+}
+
 /** Deletes those of `keys` still stored and counts them as given up. */
 async function giveUpWithin(records: IDBObjectStore, keys: readonly IDBValidKey[]) {
   const found = await Promise.all(keys.map((key) => promisifyRequest(records.count(key))));
   const gone = keys.filter((_, i) => found[i]! > 0);
   if (gone.length === 0) return 0;
   gone.forEach((key) => records.delete(key));
-  const dropped = await readOrNot(records.get(DROPPED));
-  records.put(storedCount(dropped) + gone.length, DROPPED);
+  await addToDropped(records, gone.length);
   return gone.length;
 }
 
@@ -103,15 +108,11 @@ export function createOutboxStore<T>(
         const found = await Promise.all(ids.map((id) => promisifyRequest(records.count(id))));
         const delivered = reported + found.filter((count) => count === 0).length;
         ids.forEach((id) => records.delete(id));
-        if (delivered <= 0) return;
-        const dropped = storedCount(await readOrNot(records.get(DROPPED)));
-        records.put(Math.max(0, dropped - delivered), DROPPED);
+        if (delivered > 0) await addToDropped(records, -delivered);
       }),
     countGivenUp: (count) =>
       change(store, async (records) => {
-        if (count <= 0) return;
-        const dropped = storedCount(await readOrNot(records.get(DROPPED)));
-        records.put(dropped + count, DROPPED);
+        if (count > 0) await addToDropped(records, count);
       }),
     droppedCount: async () => storedCount(await get(DROPPED, store)),
   };
