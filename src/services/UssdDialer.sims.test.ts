@@ -1,31 +1,16 @@
 import { createGuardedZone } from './GuardedZone';
 import { FakePlatform } from '../platform/FakePlatform';
 import type { PermissionStatus } from '../platform/phonePermission/PhonePermission';
-import { FakeSimCards, ONE_VEMBRA_SIM } from '../platform/simCards/FakeSimCards';
+import {
+  FakeSimCards,
+  ONE_VEMBRA_SIM,
+  OTHER_NETWORK as OTHER,
+  TWO_SIMS,
+  TWO_SIMS_SEEN as SEEN,
+  VEMBRA_NETWORK as VEMBRA,
+} from '../platform/simCards/FakeSimCards';
 import type { SimFacts } from '../platform/simCards/SimCards';
 import { createServices } from './Services';
-
-const VEMBRA = '00101';
-const OTHER = '00201';
-
-/** Two SIMs, the other operator's the default for calls; seen, the Vembra SIM has an account. */
-const TWO_SIMS: SimFacts = {
-  apiLevel: 33,
-  slotCount: 2,
-  readySlots: [0, 1],
-  defaultVoiceSubscriptionId: 1,
-  defaultVoiceOperator: OTHER,
-  readPhoneState: 'askable',
-  subscriptions: null,
-};
-const SEEN: SimFacts = {
-  ...TWO_SIMS,
-  readPhoneState: 'granted',
-  subscriptions: [
-    { subscriptionId: 1, slotIndex: 0, operator: OTHER, phoneAccount: 'account-1' },
-    { subscriptionId: 2, slotIndex: 1, operator: VEMBRA, phoneAccount: 'account-2' },
-  ],
-};
 
 function setUp({
   facts = TWO_SIMS,

@@ -1,33 +1,20 @@
-import type { SimFacts, SimSubscription } from '../platform/simCards/SimCards';
+import {
+  OTHER_NETWORK as OTHER,
+  simCard as sim,
+  TWO_SIMS,
+  TWO_SIMS_SEEN,
+  VEMBRA_NETWORK as VEMBRA,
+} from '../platform/simCards/FakeSimCards';
+import type { SimFacts } from '../platform/simCards/SimCards';
 import { chooseSim, type SimChoice } from './chooseSim';
 
-const VEMBRA = '00101';
-const OTHER = '00201';
-
-const sim = (
-  subscriptionId: number,
-  slotIndex: number,
-  operator: string | null,
-  phoneAccount: string | null = null,
-): SimSubscription => ({ subscriptionId, slotIndex, operator, phoneAccount });
-
-/** Two SIMs ready, the other operator's the default for calls, the SIMs not yet seen. */
-const TWO_SIMS: SimFacts = {
-  apiLevel: 33,
-  slotCount: 2,
-  readySlots: [0, 1],
-  defaultVoiceSubscriptionId: 1,
-  defaultVoiceOperator: OTHER,
-  readPhoneState: 'askable',
-  subscriptions: null,
-};
 const ASK_EVERY_TIME: Partial<SimFacts> = {
   defaultVoiceSubscriptionId: null,
   defaultVoiceOperator: null,
 };
 const SEEN_WITH_ACCOUNTS: Partial<SimFacts> = {
-  readPhoneState: 'granted',
-  subscriptions: [sim(1, 0, OTHER, 'account-1'), sim(2, 1, VEMBRA, 'account-2')],
+  readPhoneState: TWO_SIMS_SEEN.readPhoneState,
+  subscriptions: TWO_SIMS_SEEN.subscriptions,
 };
 const ONE_SIM: Partial<SimFacts> = { slotCount: 1, readySlots: [0], defaultVoiceSubscriptionId: 1 };
 

@@ -5,6 +5,14 @@ import { Alert, type AlertButton, PermissionsAndroid, Platform, ToastAndroid } f
 import type { NativeSimFacts, UssdArguments } from '../../modules/ussd';
 import { RootApp } from '../shell/RootApp';
 import { FakePlatform } from '../platform/FakePlatform';
+import {
+  nativeSimFacts,
+  OTHER_NETWORK as OTHER,
+  simCard,
+  TWO_SIMS as TWO_SIMS_FACTS,
+  TWO_SIMS_SEEN,
+  VEMBRA_NETWORK as VEMBRA,
+} from '../platform/simCards/FakeSimCards';
 import { createSimCards } from '../platform/simCards/createSimCards.native';
 import { createUssdRunner } from '../platform/ussdRunner/createUssdRunner.native';
 import { settle } from '../test/renderApp';
@@ -13,27 +21,9 @@ import { createServices } from './Services';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), requireNativeModule: jest.fn() }));
 
-const VEMBRA = '00101';
-const OTHER = '00201';
-
 /** Two SIMs, the other operator's the default for calls, READ_PHONE_STATE not held. */
-const TWO_SIMS: NativeSimFacts = {
-  apiLevel: 33,
-  slotCount: 2,
-  readySlots: [0, 1],
-  defaultVoiceSubscriptionId: 1,
-  defaultVoiceOperator: OTHER,
-  canReadPhoneState: false,
-  subscriptions: null,
-};
-const SEEN: NativeSimFacts = {
-  ...TWO_SIMS,
-  canReadPhoneState: true,
-  subscriptions: [
-    { subscriptionId: 1, slotIndex: 0, operator: OTHER, phoneAccount: 'account-1' },
-    { subscriptionId: 2, slotIndex: 1, operator: VEMBRA, phoneAccount: 'account-2' },
-  ],
-};
+const TWO_SIMS = nativeSimFacts(TWO_SIMS_FACTS);
+const SEEN = nativeSimFacts(TWO_SIMS_SEEN);
 
 // The ussd module as the phone would have it: looked up once, at the first call.
 const ussd = {
@@ -151,12 +141,8 @@ test.each([
 ])('a phone without a Vembra SIM says so and runs nothing; "%s"', async (button, dialler) => {
   answer = button;
   ussd.simFacts.mockResolvedValue({
-    ...TWO_SIMS,
-    canReadPhoneState: true,
-    subscriptions: [
-      { subscriptionId: 1, slotIndex: 0, operator: OTHER, phoneAccount: 'account-1' },
-      { subscriptionId: 3, slotIndex: 1, operator: '00301', phoneAccount: 'account-3' },
-    ],
+    ...SEEN,
+    subscriptions: [simCard(1, 0, OTHER, 'account-1'), simCard(3, 1, '00301', 'account-3')],
   });
   await renderPhone();
 

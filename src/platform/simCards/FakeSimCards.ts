@@ -1,16 +1,52 @@
+import type { NativeSimFacts } from '../../../modules/ussd';
 import type { PermissionFallback, PermissionStatus } from '../phonePermission/PhonePermission';
-import type { SimCards, SimFacts } from './SimCards';
+import type { SimCards, SimFacts, SimSubscription } from './SimCards';
 
-/** A phone with one Vembra SIM ("00101"), ready in slot 0, the default for calls. */
+/** The home network of the Vembra SIMs below, and another operator's. */
+export const VEMBRA_NETWORK = '00101';
+export const OTHER_NETWORK = '00201';
+
+/** A SIM as the phone lists it; `phoneAccount` null where none maps to it. */
+export const simCard = (
+  subscriptionId: number,
+  slotIndex: number,
+  operator: string | null,
+  phoneAccount: string | null = null,
+): SimSubscription => ({ subscriptionId, slotIndex, operator, phoneAccount });
+
+/** A phone with one Vembra SIM, ready in slot 0, the default for calls. */
 export const ONE_VEMBRA_SIM: SimFacts = {
   apiLevel: 33,
   slotCount: 1,
   readySlots: [0],
   defaultVoiceSubscriptionId: 1,
-  defaultVoiceOperator: '00101',
+  defaultVoiceOperator: VEMBRA_NETWORK,
   readPhoneState: 'askable',
   subscriptions: null,
 };
+
+/** Two SIMs ready, the other operator's the default for calls, the SIMs not yet seen. */
+export const TWO_SIMS: SimFacts = {
+  ...ONE_VEMBRA_SIM,
+  slotCount: 2,
+  readySlots: [0, 1],
+  defaultVoiceOperator: OTHER_NETWORK,
+};
+
+/** The same two SIMs seen: the other operator's in slot 0, Vembra's in slot 1, each with its account. */
+export const TWO_SIMS_SEEN: SimFacts = {
+  ...TWO_SIMS,
+  readPhoneState: 'granted',
+  subscriptions: [
+    simCard(1, 0, OTHER_NETWORK, 'account-1'),
+    simCard(2, 1, VEMBRA_NETWORK, 'account-2'),
+  ],
+};
+
+/** `facts` as the native module reports them. */
+export function nativeSimFacts({ readPhoneState, ...facts }: SimFacts): NativeSimFacts {
+  return { ...facts, canReadPhoneState: readPhoneState === 'granted' };
+}
 
 /**
  * SIMs the test sets; `grantOnRequest` plays a user who allows the app to see them (the phone

@@ -3,20 +3,13 @@ import { Alert, type AlertButton, PermissionsAndroid, Platform } from 'react-nat
 
 import type { NativeSimFacts } from '../../../modules/ussd';
 import { createSimCards, type SimPrompts } from './createSimCards.native';
+import { nativeSimFacts, TWO_SIMS } from './FakeSimCards';
 import { explainSimAccess, SIM_PROMPTS } from './simPrompts.native';
 
 jest.mock('expo', () => ({ requireNativeModule: jest.fn() }));
 
 const READ_PHONE_STATE = 'android.permission.READ_PHONE_STATE';
-const FACTS: NativeSimFacts = {
-  apiLevel: 33,
-  slotCount: 2,
-  readySlots: [0, 1],
-  defaultVoiceSubscriptionId: null,
-  defaultVoiceOperator: null,
-  canReadPhoneState: false,
-  subscriptions: null,
-};
+const FACTS = nativeSimFacts({ ...TWO_SIMS, defaultVoiceOperator: null });
 const noDialler = { openDialler: async () => {} };
 
 // The module is looked up once, at the first call: one fake for the whole file.
