@@ -85,6 +85,30 @@ function send(
   });
 }
 
+/**
+ * Runs `script` (Node, given `args`) in another process, as another program changing the folder
+ * would, and sends `paths` at once, again and again, until it ends. Yields what the script
+ * printed, a count of the rounds it made, and every answer.
+ */
+async function sendWhile(
+  script: string,
+  args: string[],
+  paths: string[],
+): Promise<{ rounds: number; answers: Answer[] }> {
+  const other = spawn(process.execPath, ['-e', script, ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  other.stdout.on('data', (chunk) => (output += chunk));
+  const exited = new Promise((resolve) => other.on('exit', resolve));
+  let running = true;
+  void exited.then(() => (running = false));
+  const answers: Answer[] = [];
+  while (running) answers.push(...(await Promise.all(paths.map((path) => send(path)))));
+  expect(await exited).toBe(0);
+  return { rounds: Number(output), answers };
+}
+
 /** The page's policy, which a <meta> cannot complete, with framing forbidden, on every answer. */
 function expectSecurityHeaders(answer: Answer) {
   expect(answer.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
@@ -265,40 +289,24 @@ describe('no request ends the server or keeps what it opened', () => {
     const files = Object.fromEntries(
       Object.entries(FILES).filter(([path]) => path !== BIG.slice(1)),
     );
-    const builder = spawn(
-      process.execPath,
-      [
-        '-e',
-        `const fs = require('node:fs'), { dirname, join } = require('node:path');
-        const [folder, files] = [process.argv[1], JSON.parse(process.argv[2])];
-        let rebuilds = 0;
-        for (const stop = Date.now() + 1500; Date.now() < stop; rebuilds++) {
-          fs.rmSync(join(folder, '_expo'), { recursive: true, force: true });
-          fs.rmSync(join(folder, 'index.html'), { force: true });
-          for (const [path, text] of Object.entries(files)) {
-            fs.mkdirSync(dirname(join(folder, path)), { recursive: true });
-            fs.writeFileSync(join(folder, path + '.part'), text);
-            fs.renameSync(join(folder, path + '.part'), join(folder, path));
-          }
+    const { rounds, answers } = await sendWhile(
+      `const fs = require('node:fs'), { dirname, join } = require('node:path');
+      const [folder, files] = [process.argv[1], JSON.parse(process.argv[2])];
+      let rebuilds = 0;
+      for (const stop = Date.now() + 1500; Date.now() < stop; rebuilds++) {
+        fs.rmSync(join(folder, '_expo'), { recursive: true, force: true });
+        fs.rmSync(join(folder, 'index.html'), { force: true });
+        for (const [path, text] of Object.entries(files)) {
+          fs.mkdirSync(dirname(join(folder, path)), { recursive: true });
+          fs.writeFileSync(join(folder, path + '.part'), text);
+          fs.renameSync(join(folder, path + '.part'), join(folder, path));
         }
-        console.log(rebuilds);`,
-        folder,
-        JSON.stringify(files),
-      ],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
+      }
+      console.log(rebuilds);`,
+      [folder, JSON.stringify(files)],
+      Array.from({ length: 10 }, () => [ENTRY, '/shops/3', '/sw.js']).flat(),
     );
-    let output = '';
-    builder.stdout.on('data', (chunk) => (output += chunk));
-    const built = new Promise((resolve) => builder.on('exit', resolve));
-    let building = true;
-    void built.then(() => (building = false));
-    const answers: Answer[] = [];
-    while (building) {
-      const paths = Array.from({ length: 10 }, () => [ENTRY, '/shops/3', '/sw.js']).flat();
-      answers.push(...(await Promise.all(paths.map((path) => send(path)))));
-    }
-    expect(await built).toBe(0);
-    expect(Number(output)).toBeGreaterThan(10);
+    expect(rounds).toBeGreaterThan(10);
     for (const answer of answers) {
       // Whole files, or a plain answer that nothing keeps.
       if (answer.status === 200)
@@ -344,39 +352,25 @@ test('a folder swapped for a link out of the folder, over and over, never serves
   writeFileSync(join(folder, 'race', 'file.txt'), 'inside');
   writeFileSync(join(outside, 'file.txt'), SECRET);
   // Another process swaps the folder for a link to the outside folder and back, for a second.
-  const swapper = spawn(
-    process.execPath,
-    [
-      '-e',
-      `const fs = require('node:fs'), { join } = require('node:path');
-      const [folder, outside] = process.argv.slice(1);
-      const [name, kept] = [join(folder, 'race'), join(folder, 'race.kept')];
-      let swaps = 0;
-      for (const stop = Date.now() + 1000; Date.now() < stop; swaps++) {
-        fs.renameSync(name, kept);
-        fs.symlinkSync(outside, name);
-        fs.unlinkSync(name);
-        fs.renameSync(kept, name);
-      }
-      console.log(swaps);`,
-      folder,
-      outside,
-    ],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
+  const { rounds, answers } = await sendWhile(
+    `const fs = require('node:fs'), { join } = require('node:path');
+    const [folder, outside] = process.argv.slice(1);
+    const [name, kept] = [join(folder, 'race'), join(folder, 'race.kept')];
+    let swaps = 0;
+    for (const stop = Date.now() + 1000; Date.now() < stop; swaps++) {
+      fs.renameSync(name, kept);
+      fs.symlinkSync(outside, name);
+      fs.unlinkSync(name);
+      fs.renameSync(kept, name);
+    }
+    console.log(swaps);`,
+    [folder, outside],
+    Array.from({ length: 20 }, () => '/race/file.txt'),
   );
-  let output = '';
-  swapper.stdout.on('data', (chunk) => (output += chunk));
-  const swapped = new Promise((resolve) => swapper.on('exit', resolve));
-  let swapping = true;
-  void swapped.then(() => (swapping = false));
+  expect(rounds).toBeGreaterThan(100);
   const bodies: Record<string, number> = {};
-  while (swapping) {
-    const answers = await Promise.all(Array.from({ length: 20 }, () => send('/race/file.txt')));
-    for (const { status, body } of answers)
-      bodies[`${status} ${body}`] = (bodies[`${status} ${body}`] ?? 0) + 1;
-  }
-  expect(await swapped).toBe(0);
-  expect(Number(output)).toBeGreaterThan(100);
+  for (const { status, body } of answers)
+    bodies[`${status} ${body}`] = (bodies[`${status} ${body}`] ?? 0) + 1;
   // The race was run: the file inside was served while it lasted.
   expect(bodies['200 inside']).toBeGreaterThan(0);
   expect(
