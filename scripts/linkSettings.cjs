@@ -21,19 +21,17 @@ const LIST_SETTINGS = {
   EXPO_PUBLIC_VEMBRA_NETWORKS: 'networks',
 };
 
+const { vembraNetworkList } = require('../src/vembraNetworkList.cjs');
+
 const NETWORK_CODE = /^[0-9]{5,6}$/;
 
 /**
- * Vembra's home networks as the app reads EXPO_PUBLIC_VEMBRA_NETWORKS (src/env.ts): its
- * comma-separated entries, trimmed; none when unset or blank.
+ * Vembra's home networks in `env`, as the app reads them.
  * @param {Record<string, string | undefined>} env
  * @returns {string[]}
  */
 function vembraNetworks(env) {
-  return (env.EXPO_PUBLIC_VEMBRA_NETWORKS ?? '')
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
+  return vembraNetworkList(env.EXPO_PUBLIC_VEMBRA_NETWORKS);
 }
 
 const RULES = {

@@ -83,20 +83,15 @@ test("unset or blank settings take the app's defaults, which pass", () => {
   ).toEqual([]);
 });
 
-test.each([
-  [undefined, []],
-  ['', []],
-  ['  ', []],
-  ['00101', ['00101']],
-  [' 00101 ,001002', ['00101', '001002']],
-])("Vembra's networks from %j are %j, as the app reads them", (value, networks) => {
-  expect(vembraNetworks({ EXPO_PUBLIC_VEMBRA_NETWORKS: value })).toEqual(networks);
+test("the build reads Vembra's networks as the app does", () => {
+  const value = ' 00101 ,001002';
+  expect(vembraNetworks({ EXPO_PUBLIC_VEMBRA_NETWORKS: value })).toEqual(['00101', '001002']);
   jest.isolateModules(() => {
-    if (value !== undefined) process.env.EXPO_PUBLIC_VEMBRA_NETWORKS = value;
+    process.env.EXPO_PUBLIC_VEMBRA_NETWORKS = value;
     try {
       expect(
         jest.requireActual<typeof import('../src/env')>('../src/env').env.vembraNetworks,
-      ).toEqual(networks);
+      ).toEqual(['00101', '001002']);
     } finally {
       delete process.env.EXPO_PUBLIC_VEMBRA_NETWORKS;
     }

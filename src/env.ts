@@ -4,6 +4,7 @@
  */
 
 import appIdentity from './appIdentity.json';
+import { vembraNetworkList } from './vembraNetworkList.cjs';
 
 /** Also the app's id in the store: the store page address is built from it. */
 export const ANDROID_APPLICATION_ID = appIdentity.androidApplicationId;
@@ -13,14 +14,6 @@ export const APP_VERSION = appIdentity.version;
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
-}
-
-/** A comma-separated list, its entries trimmed; none when unset or blank. */
-function list(value: string | undefined): readonly string[] {
-  return (value ?? '')
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
 }
 
 export const env = {
@@ -50,7 +43,7 @@ export const env = {
    * Vembra's home networks, MCC+MNC ("00101,00102"): codes then go out on the Vembra SIM of a
    * dual-SIM phone (docs/dual-sim.md). None: the phone chooses the SIM, as it always has.
    */
-  vembraNetworks: list(process.env.EXPO_PUBLIC_VEMBRA_NETWORKS),
+  vembraNetworks: vembraNetworkList(process.env.EXPO_PUBLIC_VEMBRA_NETWORKS),
 } as const;
 
 export type Env = typeof env;
