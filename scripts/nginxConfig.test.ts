@@ -1,13 +1,14 @@
 /** @jest-environment node */
 // The host a build is deployed on answers as `npm start`'s server does: the same requests, asked
 // of both, with nginx running the generated configuration where nginx is installed.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { findNginx } from './machineTools.mjs';
 import { nginxConfig } from './nginxConfig.mjs';
 import { serveDirectory } from './staticServer.mjs';
 
@@ -26,7 +27,7 @@ const FILES: Record<string, string> = {
   'assets/assets/images/logo.0123456789abcdef0123456789abcdef.png': 'png',
 };
 
-const NGINX = ['nginx', '/usr/sbin/nginx'].find((command) => !spawnSync(command, ['-v']).error);
+const NGINX = findNginx();
 if (!NGINX) {
   console.warn(
     'nginx is not installed: its configuration is checked as text only here ' +

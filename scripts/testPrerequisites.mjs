@@ -5,9 +5,9 @@
 // Nothing here comes from node_modules.
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { findChromium } from './chromium.mjs';
+import { findNginx, javaCommand } from './machineTools.mjs';
 
 const found = (command, args) => {
   const result = spawnSync(command, args, { encoding: 'utf8' });
@@ -26,11 +26,10 @@ export const machine = {
     }
   },
   java17: () => {
-    const java = process.env.JAVA_HOME ? join(process.env.JAVA_HOME, 'bin/java') : 'java';
-    const major = /version "(\d+)/.exec(found(java, ['-version']) ?? '')?.[1];
+    const major = /version "(\d+)/.exec(found(javaCommand(), ['-version']) ?? '')?.[1];
     return Number(major) >= 17;
   },
-  nginx: () => ['nginx', '/usr/sbin/nginx'].some((command) => found(command, ['-v']) !== undefined),
+  nginx: () => findNginx() !== undefined,
   canInstall: () => process.getuid?.() === 0 && found('apt-get', ['--version']) !== undefined,
 };
 

@@ -6,6 +6,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { javaCommand } from '../machineTools.mjs';
+
 // Resolved when first used: Jest, which tests the stand-in check, has no import.meta.url.
 const ROOT = () => resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const STANDINS = () => join(ROOT(), 'scripts/android/standins');
@@ -77,7 +79,7 @@ export function compileUssdModule({
     .join(':');
   try {
     const result = spawnSync(
-      process.env.JAVA_HOME ? join(process.env.JAVA_HOME, 'bin/java') : 'java',
+      javaCommand(),
       [
         '-Xmx1g',
         '-cp',
