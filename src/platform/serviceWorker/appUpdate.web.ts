@@ -1,3 +1,4 @@
+import { oneRunAtATime } from '../oneRunAtATime';
 import type { AppUpdate } from './AppUpdate';
 
 let waiting: ServiceWorker | null = null;
@@ -37,23 +38,7 @@ function watchForUpdates(): void {
       // The browser folds a check asked for while one is under way into that one, which may have
       // fetched the worker before the new version was there: such a return to the foreground
       // would be lost. It is asked for again once the one under way has settled.
-      let checking = false;
-      let checkAgain = false;
-      const check = () => {
-        if (checking) {
-          checkAgain = true;
-          return;
-        }
-        checking = true;
-        const settled = () => {
-          checking = false;
-          if (checkAgain) {
-            checkAgain = false;
-            check();
-          }
-        };
-        registration.update().then(settled, settled);
-      };
+      const check = oneRunAtATime(() => registration.update());
       check();
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') check();

@@ -1,3 +1,4 @@
+import { oneRunAtATime } from '../oneRunAtATime';
 import type { TapBeforeApp } from './TapBeforeApp';
 
 /**
@@ -147,25 +148,8 @@ export function watchTapsBeforeApp(
     return;
   }
   const own = typeof page.tapsBeforeAppKey === 'string' ? page.tapsBeforeAppKey : undefined;
-  let counting = false;
-  let again = false;
-  const countOwn = () => {
-    if (own === undefined) return;
-    if (counting) {
-      again = true;
-      return;
-    }
-    counting = true;
-    handOver(storage, own, onTap)
-      .catch(() => undefined)
-      .finally(() => {
-        counting = false;
-        if (again) {
-          again = false;
-          countOwn();
-        }
-      });
-  };
+  const countOwn =
+    own === undefined ? () => {} : oneRunAtATime(() => handOver(storage, own, onTap));
   page.addEventListener(TAP_EVENT, countOwn);
   countOwn();
   takeLeftOvers(page, storage, own, onTap).catch(() => undefined);
