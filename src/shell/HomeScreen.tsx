@@ -27,7 +27,6 @@ import { Box } from '../components/primitives/Box';
 import { colors } from '../components/theme';
 import { afterNextPaint } from '../ui/afterNextPaint';
 import { tabBackBehavior } from '../platform/browserHistory/tabBackBehavior';
-import { inertViewProps } from '../platform/inertView/inertViewProps';
 import { keepsTabsBuilt } from '../ui/policies/keepsTabsBuilt';
 import { HOME_TABS, type HomeTab } from './homeTabs';
 import { ScreenBoundary } from './ScreenBoundary';
@@ -180,6 +179,15 @@ function KeptTabs({
 }
 
 /**
+ * A hidden tab's whole subtree leaves the accessibility tree, so TalkBack cannot land on it.
+ * Only the phone keeps tabs built (`keepsTabsBuilt`): a browser never draws a hidden one.
+ */
+const HIDDEN_FROM_READERS = {
+  importantForAccessibility: 'no-hide-descendants',
+  accessibilityElementsHidden: true,
+} as const;
+
+/**
  * One tab, shown or hidden. Hidden, React runs none of its effects (no dialog in the page's
  * dialog layer, no listener, no event) and renders it only when nothing else waits; the view
  * around it takes it off the screen and out of the accessibility tree, so nothing of it can be
@@ -202,7 +210,7 @@ const KeptTab = memo(function KeptTab({
   );
   return (
     <Activity mode={shown ? 'visible' : 'hidden'}>
-      <View style={shown ? styles.tab : styles.hiddenTab} {...inertViewProps(!shown)}>
+      <View style={shown ? styles.tab : styles.hiddenTab} {...(shown ? null : HIDDEN_FROM_READERS)}>
         {screen}
       </View>
     </Activity>
