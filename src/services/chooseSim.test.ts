@@ -8,15 +8,12 @@ import {
 import type { SimFacts } from '../platform/simCards/SimCards';
 import { chooseSim, type SimChoice } from './chooseSim';
 
-const ASK_EVERY_TIME: Partial<SimFacts> = {
-  defaultVoiceSubscriptionId: null,
-  defaultVoiceOperator: null,
-};
+const ASK_EVERY_TIME: Partial<SimFacts> = { defaultVoiceOperator: null };
 const SEEN_WITH_ACCOUNTS: Partial<SimFacts> = {
   readPhoneState: TWO_SIMS_SEEN.readPhoneState,
   subscriptions: TWO_SIMS_SEEN.subscriptions,
 };
-const ONE_SIM: Partial<SimFacts> = { slotCount: 1, readySlots: [0], defaultVoiceSubscriptionId: 1 };
+const ONE_SIM: Partial<SimFacts> = { slotCount: 1, readySlots: [0] };
 
 const AS_TODAY: SimChoice = { kind: 'asToday' };
 const ON_VEMBRA: SimChoice = { kind: 'onAccount', phoneAccount: 'account-2' };
@@ -95,7 +92,7 @@ const CASES: Row[] = [
     {
       apiLevel: 29,
       readPhoneState: 'granted',
-      subscriptions: [sim(1, 0, OTHER), sim(2, 1, VEMBRA)],
+      subscriptions: [sim(0, OTHER), sim(1, VEMBRA)],
     },
     DIALLER,
     AS_TODAY,
@@ -118,7 +115,7 @@ const CASES: Row[] = [
       apiLevel: 24,
       readySlots: null,
       readPhoneState: 'granted',
-      subscriptions: [sim(1, 0, OTHER)],
+      subscriptions: [sim(0, OTHER)],
     },
     NO_VEMBRA_SIM,
     NO_VEMBRA_SIM,
@@ -127,7 +124,7 @@ const CASES: Row[] = [
     'two SIMs, seen, neither Vembra’s',
     {
       readPhoneState: 'granted',
-      subscriptions: [sim(1, 0, OTHER, 'account-1'), sim(3, 1, '00301', 'account-3')],
+      subscriptions: [sim(0, OTHER, 'account-1'), sim(1, '00301', 'account-3')],
     },
     NO_VEMBRA_SIM,
     NO_VEMBRA_SIM,
@@ -137,7 +134,7 @@ const CASES: Row[] = [
     {
       ...ASK_EVERY_TIME,
       readPhoneState: 'granted',
-      subscriptions: [sim(1, 0, VEMBRA, 'account-1'), sim(2, 1, VEMBRA, 'account-2')],
+      subscriptions: [sim(0, VEMBRA, 'account-1'), sim(1, VEMBRA, 'account-2')],
     },
     AS_TODAY,
     AS_TODAY,
@@ -149,9 +146,9 @@ const CASES: Row[] = [
       slotCount: 3,
       readPhoneState: 'granted',
       subscriptions: [
-        sim(1, 0, OTHER, 'account-1'),
-        sim(2, 1, VEMBRA, 'account-2'),
-        sim(3, 2, '00301', 'account-3'),
+        sim(0, OTHER, 'account-1'),
+        sim(1, VEMBRA, 'account-2'),
+        sim(2, '00301', 'account-3'),
       ],
     },
     NO_VEMBRA_SIM,
@@ -159,19 +156,19 @@ const CASES: Row[] = [
   ],
   [
     'carrier privileges: the Vembra SIM listed without the permission',
-    { subscriptions: [sim(2, 1, VEMBRA, 'account-2')] },
+    { subscriptions: [sim(1, VEMBRA, 'account-2')] },
     ON_VEMBRA,
     ON_VEMBRA,
   ],
   [
     'carrier privileges, but no account without the permission',
-    { subscriptions: [sim(2, 1, VEMBRA)] },
+    { subscriptions: [sim(1, VEMBRA)] },
     ASK,
     ASK,
   ],
   [
     'carrier privileges, refused, no account: says nothing of the other SIM',
-    { readPhoneState: 'refused', subscriptions: [sim(2, 1, VEMBRA)] },
+    { readPhoneState: 'refused', subscriptions: [sim(1, VEMBRA)] },
     DIALLER,
     AS_TODAY,
   ],

@@ -142,7 +142,7 @@ test.each([
   answer = button;
   ussd.simFacts.mockResolvedValue({
     ...SEEN,
-    subscriptions: [simCard(1, 0, OTHER, 'account-1'), simCard(3, 1, '00301', 'account-3')],
+    subscriptions: [simCard(0, OTHER, 'account-1'), simCard(1, '00301', 'account-3')],
   });
   await renderPhone();
 

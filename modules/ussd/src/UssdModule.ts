@@ -8,7 +8,6 @@ export interface UssdArguments {
 
 /** One active SIM. No identifier of the SIM itself: the account id is the module's own. */
 export interface NativeSimSubscription {
-  subscriptionId: number;
   slotIndex: number;
   /** The SIM's home network, MCC+MNC ("00101"), also while roaming; null where unknown. */
   operator: string | null;
@@ -22,9 +21,10 @@ export interface NativeSimFacts {
   slotCount: number;
   /** The slots whose SIM is ready; null below Android 8, which cannot tell. */
   readySlots: number[] | null;
-  /** The default SIM for calls; null when the user chose "Ask every time". */
-  defaultVoiceSubscriptionId: number | null;
-  /** The default SIM's home network (MCC+MNC); null where there is none or it is unknown. */
+  /**
+   * The home network (MCC+MNC) of the default SIM for calls; null when the user chose "Ask every
+   * time", or where it is unknown.
+   */
   defaultVoiceOperator: string | null;
   canReadPhoneState: boolean;
   /**

@@ -8,18 +8,16 @@ export const OTHER_NETWORK = '00201';
 
 /** A SIM as the phone lists it; `phoneAccount` null where none maps to it. */
 export const simCard = (
-  subscriptionId: number,
   slotIndex: number,
   operator: string | null,
   phoneAccount: string | null = null,
-): SimSubscription => ({ subscriptionId, slotIndex, operator, phoneAccount });
+): SimSubscription => ({ slotIndex, operator, phoneAccount });
 
 /** A phone with one Vembra SIM, ready in slot 0, the default for calls. */
 export const ONE_VEMBRA_SIM: SimFacts = {
   apiLevel: 33,
   slotCount: 1,
   readySlots: [0],
-  defaultVoiceSubscriptionId: 1,
   defaultVoiceOperator: VEMBRA_NETWORK,
   readPhoneState: 'askable',
   subscriptions: null,
@@ -37,10 +35,7 @@ export const TWO_SIMS: SimFacts = {
 export const TWO_SIMS_SEEN: SimFacts = {
   ...TWO_SIMS,
   readPhoneState: 'granted',
-  subscriptions: [
-    simCard(1, 0, OTHER_NETWORK, 'account-1'),
-    simCard(2, 1, VEMBRA_NETWORK, 'account-2'),
-  ],
+  subscriptions: [simCard(0, OTHER_NETWORK, 'account-1'), simCard(1, VEMBRA_NETWORK, 'account-2')],
 };
 
 /** `facts` as the native module reports them. */

@@ -99,7 +99,6 @@ class UssdModule : Module() {
       } else {
         null
       },
-      "defaultVoiceSubscriptionId" to defaultVoice,
       "defaultVoiceOperator" to if (telephony != null && defaultVoice != null) operatorOf(telephony, defaultVoice) else null,
       "canReadPhoneState" to canReadPhoneState,
       "subscriptions" to telephony?.let { subscriptions(context, it, canReadPhoneState) },
@@ -134,7 +133,6 @@ class UssdModule : Module() {
     val accounts = accountsBySubscription(context, telephony)
     return listed.map { info ->
       mapOf(
-        "subscriptionId" to info.subscriptionId,
         "slotIndex" to info.simSlotIndex,
         "operator" to operatorOf(telephony, info.subscriptionId),
         "phoneAccount" to accounts[info.subscriptionId],
