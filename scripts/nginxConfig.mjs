@@ -35,8 +35,7 @@ function plainAnswer(name, status, text, security, extra = '') {
   return `  location ${name} {
 ${name.startsWith('@') ? '' : '    internal;\n'}    types { }
     default_type text/plain;
-    add_header Cache-Control "no-store" always;${extra ? `\n    ${extra}` : ''}
-    ${security}
+    add_header Cache-Control "no-store" always;${extra ? `\n    ${extra}` : ''}${security ? `\n    ${security}` : ''}
     return ${status} "${text}";
   }`;
 }
@@ -120,7 +119,10 @@ ${plainAnswer('= /.errors/400', 400, 'Bad request', security)}
 ${plainAnswer('= /.errors/405', 405, 'Method not allowed', security, 'add_header Allow "GET, HEAD" always;')}
 ${plainAnswer('= /.errors/412', 412, 'Precondition failed', security)}
 ${plainAnswer('= /.errors/414', 414, 'Address too long', security)}
-${plainAnswer('= /.errors/416', 416, 'Range not satisfiable', security)}
+  # nginx finds a range past the end of a file once that file's own headers are made, and keeps
+  # them: the security headers are there already, and added again would go twice. Its caching
+  # stays too (nginx has no way to take a header back), so no-store follows it.
+${plainAnswer('= /.errors/416', 416, 'Range not satisfiable', '')}
 ${plainAnswer('= /.errors/431', 431, 'Request headers too large', security)}
 }
 `;

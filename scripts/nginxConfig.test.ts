@@ -38,6 +38,8 @@ if (!NGINX) {
 interface Answer {
   status: number;
   headers: Record<string, string>;
+  /** Names and values in turn, as sent: a header sent twice is there twice. */
+  rawHeaders: string[];
   body: string;
 }
 
@@ -54,7 +56,12 @@ function ask(
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers as Answer['headers'], body }),
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers as Answer['headers'],
+          rawHeaders: res.rawHeaders,
+          body,
+        }),
       );
     })
       .on('error', reject)
@@ -272,18 +279,21 @@ describe.each(HOSTS)('%s', (host) => {
     expectSecurityHeaders(answer);
   });
 
-  test('a range past the end of the file is a plain 416 that nothing keeps', async () => {
+  test('a range past the end of the file is a plain 416 that nothing keeps, each security header once', async () => {
     // nginx finds the range past the end once the file's own headers are made: they stay, and
-    // the error's are added after them (each security header twice, with the same value).
+    // the error adds only what they lack.
     const answer = await ask(hosts.nginx!.url, ENTRY, 'GET', { Range: 'bytes=50-60' });
     expect(answer.status).toBe(416);
     expect(answer.headers['content-type']).toMatch(/^text\/plain/);
+    expect(answer.headers['content-range']).toBe(`bytes */${FILES[ENTRY.slice(1)]!.length}`);
     expect(answer.headers['cache-control']).toMatch(/(^|, )no-store$/);
     expect(answer.body).toBe('Range not satisfiable');
-    const once = (name: string) => [...new Set(answer.headers[name]!.split(', '))];
-    expect(once('content-security-policy')).toEqual([`${POLICY}; frame-ancestors 'none'`]);
-    expect(once('x-content-type-options')).toEqual(['nosniff']);
-    expect(once('referrer-policy')).toEqual(['no-referrer']);
+    expectSecurityHeaders(answer);
+    const names = answer.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase());
+    const sent = (name: string) => names.filter((sentName) => sentName === name).length;
+    expect(
+      ['content-security-policy', 'x-content-type-options', 'referrer-policy'].map(sent),
+    ).toEqual([1, 1, 1]);
   });
 
   test('a request without a Host header is a plain 400 with the usual headers', async () => {
@@ -302,10 +312,17 @@ describe.each(HOSTS)('%s', (host) => {
 
 test('every location of the configuration repeats the security headers', () => {
   // nginx drops a server's add_header lines in a location that has add_header lines of its own.
+  // A 416 only ever follows a file's answer, whose headers it keeps.
   const conf = nginxConfig(PAGE);
   const locations = conf.split(/\n {2}location /).slice(1);
   expect(locations.length).toBeGreaterThan(5);
-  for (const location of locations) {
+  const [afterFile, others] = [
+    locations.filter((location) => location.startsWith('= /.errors/416 ')),
+    locations.filter((location) => !location.startsWith('= /.errors/416 ')),
+  ];
+  expect(afterFile).toHaveLength(1);
+  expect(afterFile[0]).not.toContain('Content-Security-Policy');
+  for (const location of others) {
     expect(location).toContain(
       `add_header Content-Security-Policy "${POLICY}; frame-ancestors 'none'" always;`,
     );
