@@ -2,20 +2,25 @@
 // The host a build is deployed on answers as `npm start`'s server does: the same requests, asked
 // of both, with nginx running the generated configuration where nginx is installed.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
-import { createServer, connect } from 'node:net';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
+import {
+  ask,
+  askRaw,
+  ENTRY,
+  expectSecurityHeaders,
+  folderWith,
+  PAGE,
+  POLICY,
+  until,
+} from './hostTesting';
 import { findNginx } from './machineTools.mjs';
 import { nginxConfig } from './nginxConfig.mjs';
 import { serveDirectory } from './staticServer.mjs';
 
-const POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='";
-const PAGE = `<!doctype html><html><head><meta charset="utf-8" />
-<meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head><body>app</body></html>`;
-const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 
 const FILES: Record<string, string> = {
@@ -35,52 +40,8 @@ if (!NGINX) {
   );
 }
 
-interface Answer {
-  status: number;
-  headers: Record<string, string>;
-  /** Names and values in turn, as sent: a header sent twice is there twice. */
-  rawHeaders: string[];
-  body: string;
-}
-
-function ask(
-  url: string,
-  path: string,
-  method = 'GET',
-  headers: Record<string, string> = {},
-): Promise<Answer> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    request({ hostname, port, path, method, headers, agent: false }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers as Answer['headers'],
-          rawHeaders: res.rawHeaders,
-          body,
-        }),
-      );
-    })
-      .on('error', reject)
-      .end();
-  });
-}
-
 /** What a client that sends no Host header is answered (HTTP/1.1 requires one). */
-function askWithoutHost(url: string): Promise<string> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const socket = connect(Number(port), hostname, () => socket.end('GET / HTTP/1.1\r\n\r\n'));
-    let text = '';
-    socket.setEncoding('utf8');
-    socket.on('data', (chunk) => (text += chunk));
-    socket.on('end', () => resolve(text));
-    socket.on('error', reject);
-  });
-}
+const askWithoutHost = (url: string) => askRaw(url, 'GET / HTTP/1.1\r\n\r\n');
 
 const freePort = () =>
   new Promise<number>((resolve) => {
@@ -89,14 +50,6 @@ const freePort = () =>
       probe.close(() => resolve(port));
     });
   });
-
-async function until(condition: () => Promise<boolean>, what: string, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Runs nginx in the foreground on `root` with the generated configuration. */
 async function startNginx(root: string, work: string) {
@@ -138,6 +91,7 @@ http {
         },
       ),
     'nginx to listen',
+    10000,
   );
   return {
     url,
@@ -154,13 +108,8 @@ let work: string;
 const hosts: Record<string, { url: string; close: () => Promise<void> }> = {};
 
 beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'host-build-'));
-  for (const [path, text] of Object.entries(FILES)) {
-    mkdirSync(dirname(join(folder, path)), { recursive: true });
-    writeFileSync(join(folder, path), text);
-  }
-  outside = mkdtempSync(join(tmpdir(), 'host-outside-'));
-  writeFileSync(join(outside, 'secret.txt'), 'outside the build');
+  folder = folderWith('host-build-', FILES);
+  outside = folderWith('host-outside-', { 'secret.txt': 'outside the build' });
   symlinkSync('/etc/passwd', join(folder, 'leak.txt'));
   symlinkSync(join(outside, 'secret.txt'), join(folder, '_expo', 'leak.js'));
   symlinkSync(outside, join(folder, 'assets', 'elsewhere'));
@@ -176,12 +125,6 @@ afterAll(async () => {
 });
 
 const HOSTS = NGINX ? ['node', 'nginx'] : ['node'];
-
-function expectSecurityHeaders(answer: Answer) {
-  expect(answer.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
-  expect(answer.headers['x-content-type-options']).toBe('nosniff');
-  expect(answer.headers['referrer-policy']).toBe('no-referrer');
-}
 
 type Headers = Record<string, string>;
 const NOT_FOUND = [404, /^text\/plain/, 'no-store', 'Not found'] as const;
@@ -250,7 +193,7 @@ describe.each(HOSTS)('%s', (host) => {
   test.each(CASES)(
     '%s %s answers %i',
     async (method, path, status, type, cache, body, headers = {}) => {
-      const answer = await ask(hosts[host]!.url, path, method, headers);
+      const answer = await ask(hosts[host]!.url, path, { method, headers });
       expect(answer.status).toBe(status);
       expect(answer.headers['content-type']).toMatch(type);
       expect(answer.headers['cache-control']).toBe(cache);
@@ -282,7 +225,7 @@ describe.each(HOSTS)('%s', (host) => {
   test('a range past the end of the file is a plain 416 that nothing keeps, each security header once', async () => {
     // nginx finds the range past the end once the file's own headers are made: they stay, and
     // the error adds only what they lack.
-    const answer = await ask(hosts.nginx!.url, ENTRY, 'GET', { Range: 'bytes=50-60' });
+    const answer = await ask(hosts.nginx!.url, ENTRY, { headers: { Range: 'bytes=50-60' } });
     expect(answer.status).toBe(416);
     expect(answer.headers['content-type']).toMatch(/^text\/plain/);
     expect(answer.headers['content-range']).toBe(`bytes */${FILES[ENTRY.slice(1)]!.length}`);

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import fs, {
   mkdirSync,
-  mkdtempSync,
   readdirSync,
   rmSync,
   symlinkSync,
@@ -10,16 +9,20 @@ import fs, {
 } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { request } from 'node:http';
-import { connect } from 'node:net';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
+import {
+  ask,
+  askRaw,
+  ENTRY,
+  expectSecurityHeaders,
+  folderWith,
+  PAGE,
+  type Answer,
+  until,
+} from './hostTesting';
 import { serveDirectory } from './staticServer.mjs';
 
-const POLICY = "default-src 'self'; script-src 'self' 'sha256-abc='";
-const PAGE = `<!doctype html><html><head><meta charset="utf-8" />
-<meta http-equiv="Content-Security-Policy" content="${POLICY}" /></head><body>app</body></html>`;
-const ENTRY = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 /** Large enough that a download is still being read when its client goes away. */
 const BIG = '/_expo/static/js/web/big-0123456789abcdef0123456789abcdef.js';
 const SECRET = 'outside the build';
@@ -37,14 +40,8 @@ let outside: string;
 let server: { url: string; close: () => Promise<void> };
 
 beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'static-server-'));
-  for (const [path, text] of Object.entries(FILES)) {
-    mkdirSync(dirname(join(folder, path)), { recursive: true });
-    writeFileSync(join(folder, path), text);
-  }
-  outside = mkdtempSync(join(tmpdir(), 'static-server-outside-'));
-  writeFileSync(join(outside, 'secret.txt'), SECRET);
-  writeFileSync(join(outside, 'index.html'), SECRET);
+  folder = folderWith('static-server-', FILES);
+  outside = folderWith('static-server-outside-', { 'secret.txt': SECRET, 'index.html': SECRET });
   server = await serveDirectory(folder);
 });
 afterAll(async () => {
@@ -54,36 +51,7 @@ afterAll(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-interface Answer {
-  status: number;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/** A raw request, so that paths like "/../x" reach the server as written. */
-function send(
-  path: string,
-  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
-): Promise<Answer> {
-  const { hostname, port } = new URL(server.url);
-  return new Promise((resolve, reject) => {
-    request({ hostname, port, path, method, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers as Record<string, string>,
-          body,
-        }),
-      );
-      res.on('error', reject);
-    })
-      .on('error', reject)
-      .end();
-  });
-}
+const send = (path: string, options?: Parameters<typeof ask>[2]) => ask(server.url, path, options);
 
 /**
  * Runs `script` (Node, given `args`) in another process, as another program changing the folder
@@ -109,13 +77,6 @@ async function sendWhile(
   return { rounds: Number(output), answers };
 }
 
-/** The page's policy, which a <meta> cannot complete, with framing forbidden, on every answer. */
-function expectSecurityHeaders(answer: Answer) {
-  expect(answer.headers['content-security-policy']).toBe(`${POLICY}; frame-ancestors 'none'`);
-  expect(answer.headers['x-content-type-options']).toBe('nosniff');
-  expect(answer.headers['referrer-policy']).toBe('no-referrer');
-}
-
 function expectNotFound(answer: Answer) {
   expect(answer.status).toBe(404);
   expect(answer.headers['content-type']).toContain('text/plain');
@@ -125,14 +86,6 @@ function expectNotFound(answer: Answer) {
 }
 
 const openDescriptors = () => readdirSync('/proc/self/fd').length;
-
-async function until(condition: () => boolean, what: string, timeout = 5000) {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 test.each([
   ['/', 200, 'text/html', 'no-cache', PAGE],
@@ -380,17 +333,7 @@ test('a folder swapped for a link out of the folder, over and over, never serves
 });
 
 describe("requests Node's parser refuses", () => {
-  /** A request written as it is, and the answer as it comes back. */
-  const raw = (request: string) =>
-    new Promise<string>((resolve, reject) => {
-      const { hostname, port } = new URL(server.url);
-      const socket = connect(Number(port), hostname, () => socket.write(request));
-      let text = '';
-      socket.setEncoding('utf8');
-      socket.on('data', (chunk) => (text += chunk));
-      socket.on('end', () => resolve(text));
-      socket.on('error', reject);
-    });
+  const raw = (request: string) => askRaw(server.url, request);
 
   test.each([
     ['an unknown method', 400, 'Bad request', 'BREW / HTTP/1.1\r\nHost: x\r\n\r\n'],
@@ -417,6 +360,6 @@ describe("requests Node's parser refuses", () => {
     expect(rest).toBe(body);
     expect(headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(headers['cache-control']).toBe('no-store');
-    expectSecurityHeaders({ status, headers, body: rest ?? '' });
+    expectSecurityHeaders({ headers });
   });
 });
