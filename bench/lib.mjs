@@ -85,12 +85,18 @@ export const TABS = ['VemMoney', 'Contacts', 'More', 'Home'];
 /** Network and CPU like a cheap phone on a slow mobile network (Lighthouse's mobile figures). */
 export const SLOW_PHONE = {
   name: 'slow 4G, CPU / 4',
+  fcpTarget: 1.5,
   latency: 150,
   downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   uploadBytesPerSecond: (750 * 1024) / 8,
   cpuSlowdown: 4,
 };
-export const LOOPBACK = { name: 'loopback, no throttling', cpuSlowdown: 1 };
+/**
+ * `fcpTarget`: the app's first contentful paint over the static page's, at most. Unslowed the home
+ * drawn into index.html must cost a first paint next to nothing; on a slow phone the app's larger
+ * page shows.
+ */
+export const LOOPBACK = { name: 'loopback, no throttling', cpuSlowdown: 1, fcpTarget: 1.25 };
 
 /** Applies a profile to a page before it navigates. */
 export async function throttle(context, page, profile) {

@@ -28,7 +28,7 @@ const ratio = (load) => (load.appFcp / load.baselineFcp).toFixed(2);
 const score = (id) => median(audits.app.map((run) => run.scores[id]));
 const rows = [['', 'measured', 'target']];
 for (const load of loads) {
-  rows.push([`FCP app / baseline (${load.profile})`, ratio(load), '<= 1.5']);
+  rows.push([`FCP app / baseline (${load.profile})`, ratio(load), `<= ${load.fcpTarget}`]);
 }
 rows.push(['CLS, worst run', Math.max(...loads.map((load) => load.appCls)).toFixed(4), '0']);
 for (const load of loads) {

@@ -111,6 +111,7 @@ async function measureProfile(browser, appUrl, baselineUrl, profile) {
   const of = (runs, key) => runs.map((run) => run[key]).filter(Number.isFinite);
   const result = {
     profile: profile.name,
+    fcpTarget: profile.fcpTarget,
     appFcp: median(of(app, 'fcp')),
     baselineFcp: median(of(baseline, 'fcp')),
     appLcp: median(of(app, 'lcp')),
@@ -129,7 +130,7 @@ async function measureProfile(browser, appUrl, baselineUrl, profile) {
         ms(result.appFcp),
         ms(result.baselineFcp),
         (result.appFcp / result.baselineFcp).toFixed(2),
-        '<= 1.5',
+        `<= ${profile.fcpTarget}`,
       ],
       [
         'largest contentful paint (median)',
