@@ -211,12 +211,24 @@ describe('Back and Forward', () => {
       await shows(page, 'Dashboard');
       expect(await selectedTab(page)).toBe('Home');
 
+      const entry = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation
+              .currentEntry.index,
+        );
+      const dashboardEntry = await entry();
       await page.getByRole('button', { name: 'Airtime Topup' }).click();
       expect(await field.inputValue()).toBe('4455');
+      await until(async () => (await entry()) > dashboardEntry, 3000, "the dialog's entry");
       // Closed by Escape, the dialog takes its entry back: the next Back goes to the tab before.
       await page.keyboard.press('Escape');
       await field.waitFor({ state: 'detached' });
-      await page.waitForTimeout(100);
+      await until(
+        async () => (await entry()) === dashboardEntry,
+        3000,
+        "the dialog's entry taken back",
+      );
       await page.goBack();
       await at(page, '/money');
       expect(await selectedTab(page)).toBe('VemMoney');

@@ -8,6 +8,7 @@ import {
   devices,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -22,6 +23,13 @@ export interface AppSession {
   url: string;
   /** tel: links the page navigated to (USSD codes handed to the dialler), in order. */
   dialled: string[];
+  /**
+   * Every tel: link handed over by now: once the page has drawn a frame and run a task after
+   * what the test did last (a tap's hand-off, in the tap's own task or in a turn after it, is
+   * made by then), and each one it made has reached `dialled`. For a check that a tap dialled
+   * no more than it did.
+   */
+  dialledByNow: () => Promise<string[]>;
   /** Links the page opened in a new window (web and mailto: links), in order. */
   opened: () => Promise<string[]>;
   /**
@@ -208,6 +216,27 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
   const pageErrors = await notePageErrors(context);
   const page = await context.newPage();
   const dialled: string[] = [];
+  // The page counts the tel: links it goes to, so that the test knows how many to wait for.
+  await context.addInitScript(
+    ({ cancel }) => {
+      const page = window as unknown as {
+        __telLinks: number;
+        navigation: {
+          addEventListener(
+            type: 'navigate',
+            listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+          ): void;
+        };
+      };
+      page.__telLinks = 0;
+      page.navigation.addEventListener('navigate', (event) => {
+        if (!event.destination.url.startsWith('tel:')) return;
+        page.__telLinks += 1;
+        if (cancel) event.preventDefault();
+      });
+    },
+    { cancel: cancelTelLinks },
+  );
   if (cancelTelLinks) {
     await context.exposeFunction('__noteDialled', (url: string) => dialled.push(url));
     await context.addInitScript(() => {
@@ -216,14 +245,12 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
         navigation: {
           addEventListener(
             type: 'navigate',
-            listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+            listener: (event: { destination: { url: string } }) => void,
           ): void;
         };
       };
       page.navigation.addEventListener('navigate', (event) => {
-        if (!event.destination.url.startsWith('tel:')) return;
-        page.__noteDialled(event.destination.url);
-        event.preventDefault();
+        if (event.destination.url.startsWith('tel:')) page.__noteDialled(event.destination.url);
       });
     });
   } else {
@@ -255,6 +282,20 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     page,
     url,
     dialled,
+    dialledByNow: async () => {
+      await nextPaint(page);
+      const count = await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              done((window as unknown as { __telLinks: number }).__telLinks);
+            channel.port2.postMessage(null);
+          }),
+      );
+      await waitForCount(dialled, count);
+      return [...dialled];
+    },
     opened: () => page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened]),
     pageErrors,
     close: () => context.close(),
@@ -317,6 +358,34 @@ export function expectNoOtherErrors(
     throw new Error(`the page raised errors the test did not expect:\n${unexpected.join('\n')}`);
 }
 
+interface ContextRunOptions extends BrowserContextOptions {
+  /** As withApp's: errors the test means its pages to raise. */
+  expectedErrors?: readonly (string | RegExp)[];
+}
+
+/**
+ * A browser context of the test's own making, for what withApp does not do (routes and scripts
+ * in place before the first page, a server of the test's, several pages): notes the errors of
+ * its pages from the start, runs the test's body on it and closes it, whether the body passed or
+ * failed. A body that passed still fails on an error of a page that `expectedErrors` does not
+ * name, as with withApp.
+ */
+export async function withContext<T>(
+  browser: Browser,
+  { expectedErrors = [], ...options }: ContextRunOptions,
+  body: (context: BrowserContext, errors: string[]) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext(options);
+  try {
+    const errors = await notePageErrors(context);
+    const result = await body(context, errors);
+    expectNoOtherErrors(errors, expectedErrors);
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * Until the app's own home screen is up: its bar is there, and the home screen index.html drew
  * before the app ran, which has a bar and tiles of the same names, has given way.
@@ -335,6 +404,18 @@ export const nextPaint = (page: Page) =>
   page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))),
   );
+
+/**
+ * Once the page is at rest: its fonts loaded, none of its animations or transitions running, and
+ * a frame drawn after. What is measured then is what the user sees once it stops moving.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await nextPaint(page);
+}
 
 /** What has the keyboard's focus: its role and name, as a screen reader would say them. */
 export const focused = (page: Page) =>
@@ -476,9 +557,17 @@ export function buildWithSettings(settings: Record<string, string>, cacheName: s
 export async function scrollShopsList(page: Page) {
   const list = page.getByTestId('shops-list');
   await list.hover();
+  // The browser says when a scroll has come to rest; what the list builds for the rows now in
+  // view is on screen a frame after.
+  await list.evaluate((el) => {
+    (el as unknown as { __scrollEnded: Promise<void> }).__scrollEnded = new Promise((done) =>
+      el.addEventListener('scrollend', () => done(), { once: true }),
+    );
+  });
   await page.mouse.wheel(0, 600);
-  await until(async () => (await list.evaluate((el) => el.scrollTop)) >= 300);
-  await page.waitForTimeout(200);
+  await list.evaluate((el) => (el as unknown as { __scrollEnded: Promise<void> }).__scrollEnded);
+  await nextPaint(page);
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(300);
   const scrolled = await list.evaluate((el) => el.scrollTop);
   const viewport = (await list.boundingBox())!;
   return { list, scrolled, viewport };
