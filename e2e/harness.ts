@@ -27,7 +27,7 @@ export interface AppSession {
    * Every tel: link handed over by now: once the page has drawn a frame and run a task after
    * what the test did last (a tap's hand-off, in the tap's own task or in a turn after it, is
    * made by then), and each one it made has reached `dialled`. For a check that a tap dialled
-   * no more than it did.
+   * no more than it did; the page's clock must be running (not paused).
    */
   dialledByNow: () => Promise<string[]>;
   /** Links the page opened in a new window (web and mailto: links), in order. */
@@ -560,12 +560,16 @@ export async function scrollShopsList(page: Page) {
   // The browser says when a scroll has come to rest; what the list builds for the rows now in
   // view is on screen a frame after.
   await list.evaluate((el) => {
-    (el as unknown as { __scrollEnded: Promise<void> }).__scrollEnded = new Promise((done) =>
-      el.addEventListener('scrollend', () => done(), { once: true }),
-    );
+    const list = el as unknown as { __scrollEnded: boolean };
+    list.__scrollEnded = false;
+    el.addEventListener('scrollend', () => (list.__scrollEnded = true), { once: true });
   });
   await page.mouse.wheel(0, 600);
-  await list.evaluate((el) => (el as unknown as { __scrollEnded: Promise<void> }).__scrollEnded);
+  await page.waitForFunction(
+    (el) => (el as unknown as { __scrollEnded: boolean }).__scrollEnded,
+    await list.elementHandle(),
+    { timeout: 3000 },
+  );
   await nextPaint(page);
   expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(300);
   const scrolled = await list.evaluate((el) => el.scrollTop);
