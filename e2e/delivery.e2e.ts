@@ -8,7 +8,13 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { hostFilesDir } from '../scripts/nginxConfig.mjs';
 import { securityHeaders } from '../scripts/securityHeaders.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { serviceWorkerInControl, setUpBrowser, until, withContext } from './harness';
+import {
+  serviceWorkerInControl,
+  setUpBrowser,
+  until,
+  untilPageErrorsNoted,
+  withContext,
+} from './harness';
 
 const browser = setUpBrowser();
 const DIST = process.env.WEB_DIST ?? 'dist';
@@ -373,6 +379,7 @@ describe('the service worker', () => {
         await offline.getByText('All in One').first().waitFor();
         await offline.clock.fastForward(3000);
         await offline.getByRole('heading', { name: heading }).waitFor();
+        await untilPageErrorsNoted(context);
         await offline.close();
       }
     });

@@ -144,18 +144,35 @@ export async function launchBrowser({ scrollBars = false }: LaunchOptions = {}):
   });
 }
 
+/** For each context noting its pages' errors: how many each document has had noted so far. */
+const notedPerDocument = new WeakMap<BrowserContext, Map<string, number>>();
+
 /**
  * The errors of every page of the context, as they come: uncaught errors and unhandled
  * rejections, and console errors. The app takes every uncaught error and rejection to its crash
  * reporter and stops the browser's own report of it (the user never sees an error), and with it
  * Playwright's pageerror: listeners of the page's own, there before the app's, note each one.
+ * They reach the test a little after the page raised them: see untilPageErrorsNoted.
  */
 export async function notePageErrors(context: BrowserContext): Promise<string[]> {
   const errors: string[] = [];
-  await context.exposeFunction('__notePageError', (message: string) => errors.push(message));
+  const noted = new Map<string, number>();
+  notedPerDocument.set(context, noted);
+  await context.exposeFunction('__notePageError', (document: string, message: string) => {
+    noted.set(document, (noted.get(document) ?? 0) + 1);
+    errors.push(message);
+  });
   await context.addInitScript(() => {
-    const note = (window as unknown as { __notePageError: (message: string) => void })
-      .__notePageError;
+    const page = window as unknown as {
+      __notePageError: (document: string, message: string) => void;
+      __pageErrors: { document: string; raised: number };
+    };
+    const raised = { document: `${Date.now()}-${Math.random()}`, raised: 0 };
+    page.__pageErrors = raised;
+    const note = (message: string) => {
+      raised.raised += 1;
+      page.__notePageError(raised.document, message);
+    };
     const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
     window.addEventListener('error', (event) => {
       if (event instanceof ErrorEvent) note(event.error ? text(event.error) : event.message);
@@ -166,6 +183,40 @@ export async function notePageErrors(context: BrowserContext): Promise<string[]>
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+/**
+ * Once every uncaught error and rejection that the context's open pages raised by a task after
+ * the test's last step has reached the list notePageErrors gave: for a check that none was
+ * raised. Closing a page drops what it had not yet handed over, so a test that closes one itself
+ * calls this first.
+ */
+export async function untilPageErrorsNoted(context: BrowserContext): Promise<void> {
+  const noted = notedPerDocument.get(context);
+  if (!noted) return;
+  for (const page of context.pages()) {
+    const raised = await page
+      .evaluate(
+        () =>
+          new Promise<{ document: string; raised: number } | null>((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              done(
+                (window as unknown as { __pageErrors?: { document: string; raised: number } })
+                  .__pageErrors ?? null,
+              );
+            channel.port2.postMessage(null);
+          }),
+      )
+      // A page on its way to another document has nothing to hand over yet.
+      .catch(() => null);
+    if (raised)
+      await until(
+        () => (noted.get(raised.document) ?? 0) >= raised.raised,
+        3000,
+        `the page's ${raised.raised} errors noted`,
+      );
+  }
 }
 
 /** Opens the app in a fresh browser context and waits for the home screen. */
@@ -333,6 +384,7 @@ export async function withApp<T>(
   const app = await openApp(browser, options);
   try {
     const result = await body(app);
+    await untilPageErrorsNoted(app.context);
     expectNoOtherErrors(app.pageErrors, expectedErrors);
     return result;
   } finally {
@@ -342,7 +394,8 @@ export async function withApp<T>(
 
 /**
  * Fails if `errors` (a page's, as AppSession.pageErrors collects them) hold one that none of
- * `expected` matches. For a test that keeps an app open over several tests, in its afterAll.
+ * `expected` matches. For a test that keeps an app open over several tests, in its afterAll
+ * (after untilPageErrorsNoted).
  */
 export function expectNoOtherErrors(
   errors: readonly string[],
@@ -379,6 +432,7 @@ export async function withContext<T>(
   try {
     const errors = await notePageErrors(context);
     const result = await body(context, errors);
+    await untilPageErrorsNoted(context);
     expectNoOtherErrors(errors, expectedErrors);
     return result;
   } finally {

@@ -19,6 +19,7 @@ import {
   setUpBrowser,
   until,
   untilAppIsUp,
+  untilPageErrorsNoted,
 } from './harness';
 
 type Mode = 'refused' | '500' | '429' | 'hang' | 'healthy';
@@ -341,6 +342,7 @@ test('after a refusing, failing, rate-limiting and hanging host, every event arr
       peakOpenAtHost: receiver.peakOpen,
       browserConsoleLines: browserLines.length,
     };
+    await untilPageErrorsNoted(context);
     expectNoOtherErrors(errors, [HOST_FAILED]);
   } finally {
     await context.close();
@@ -393,6 +395,7 @@ test('2,000 taps against a host that never answers leave the page loading its ow
     );
     // The thousand newest events, and the count of those given up.
     expect(stored).toBe(1001);
+    await untilPageErrorsNoted(context);
     expectNoOtherErrors(errors, []);
     figures.hanging = {
       heapAtStart: atStart,
@@ -462,6 +465,7 @@ test('50 taps offline, a reload still offline, then online: all 50 arrive, once'
     expect(receiver.peakOpen).toBe(1);
     expect(JSON.stringify(receiver.events)).not.toContain(SCRATCH_CARD);
     figures.offline = { tapped: 50, delivered: receiver.events.length };
+    await untilPageErrorsNoted(context);
     expectNoOtherErrors(errors, [OFFLINE]);
   } finally {
     await context.close();
@@ -492,6 +496,7 @@ test('without IndexedDB, taps are still sent, and its absence is no crash', asyn
     expect(reports().map((body) => /"value":"([^"]*)"/.exec(body)?.[1])).toEqual([
       'a failure of the test',
     ]);
+    await untilPageErrorsNoted(context);
     expectNoOtherErrors(errors, ['a failure of the test']);
   } finally {
     await context.close();
@@ -529,6 +534,7 @@ test('crash reports made while the crash-report host never answers arrive once i
       duplicated: messages.length - new Set(messages).size,
       peakOpenAtHost: crashHost.peakOpen,
     };
+    await untilPageErrorsNoted(context);
     expectNoOtherErrors(errors, [/^failure \d+$/]);
   } finally {
     await context.close();
@@ -674,6 +680,7 @@ describe.each([
         duplicates: [],
       });
       expect(receiver.peakOpen).toBe(1);
+      await untilPageErrorsNoted(context);
       expectNoOtherErrors(errors, []);
     } finally {
       await context.close();
@@ -715,6 +722,7 @@ test('three tabs, 600 taps each offline: the host is told of exactly the events 
       delivered: 1000,
       reported: [800],
     });
+    await untilPageErrorsNoted(context);
     expectNoOtherErrors(errors, [OFFLINE]);
   } finally {
     await context.close();
