@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { server, setUpBrowser, withApp, type AppSession } from './harness';
+import { server, setUpBrowser, untilStill, withApp, type AppSession } from './harness';
 
 const require = createRequire(__filename);
 // Evaluated through the DevTools protocol, which the page's Content-Security-Policy does not
@@ -188,8 +188,8 @@ const dialog =
   async ({ page }) => {
     await page.getByRole('button', { name: tile, exact: true }).click();
     await page.getByRole('textbox', { name: field }).waitFor();
-    // The dialog's fade-in done, its colours are its own.
-    await page.waitForTimeout(500);
+    // Anything that fades in has ended: the colours checked are the dialog's own.
+    await untilStill(page);
   };
 
 interface ScreenCase {

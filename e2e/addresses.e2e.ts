@@ -3,13 +3,14 @@ import type { Page } from 'playwright-core';
 import { ShopDirectory } from '../src/data/ShopDirectory';
 import {
   ANDROID_PHONE,
-  notePageErrors,
   nextPaint,
   withApp,
+  withContext,
   scrollShopsList,
   server,
   setUpBrowser,
   until,
+  untilPageErrorsNoted,
   type AppSession,
 } from './harness';
 
@@ -57,18 +58,19 @@ const ADDRESSES = [
   { path: '/about', heading: 'About', under: '/more', title: 'About · Vembra Mobile App' },
 ] as const;
 
-/** Opens `path` in a new page of the session's context, past its splash page. */
+/**
+ * Opens `path` in a new page of the session's context, past its splash page; its errors go to the
+ * session's `pageErrors`.
+ */
 async function openAt(app: AppSession, path: string) {
   const page = await app.context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.clock.install();
   await page.goto(app.url + path);
   await page.getByText('All in One').first().waitFor();
   // The splash keeps the address it was opened at for its three seconds.
   expect(pathOf(page)).toBe(path);
   await page.clock.fastForward(3000);
-  return { page, errors };
+  return { page };
 }
 
 /**
@@ -211,12 +213,24 @@ describe('Back and Forward', () => {
       await shows(page, 'Dashboard');
       expect(await selectedTab(page)).toBe('Home');
 
+      const entry = () =>
+        page.evaluate(
+          () =>
+            (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation
+              .currentEntry.index,
+        );
+      const dashboardEntry = await entry();
       await page.getByRole('button', { name: 'Airtime Topup' }).click();
       expect(await field.inputValue()).toBe('4455');
+      await until(async () => (await entry()) > dashboardEntry, 3000, "the dialog's entry");
       // Closed by Escape, the dialog takes its entry back: the next Back goes to the tab before.
       await page.keyboard.press('Escape');
       await field.waitFor({ state: 'detached' });
-      await page.waitForTimeout(100);
+      await until(
+        async () => (await entry()) === dashboardEntry,
+        3000,
+        "the dialog's entry taken back",
+      );
       await page.goBack();
       await at(page, '/money');
       expect(await selectedTab(page)).toBe('VemMoney');
@@ -233,7 +247,7 @@ describe('every address', () => {
     'opened directly or reloaded, $path shows the splash page, then its screen, and dials nothing',
     async (address) => {
       await withApp(browser(), { cancelTelLinks: true }, async (app) => {
-        const { page, errors } = await openAt(app, address.path);
+        const { page } = await openAt(app, address.path);
         for (const step of ['opened', 'reloaded']) {
           await shows(page, address.heading);
           expect([step, pathOf(page)]).toEqual([step, address.path]);
@@ -258,7 +272,9 @@ describe('every address', () => {
           await at(page, address.under);
           await shows(page, address.under === '/shops' ? 'Our Shops' : 'More Options');
         }
-        expect(errors).toEqual([]);
+        // The context's pages, this one included, raised nothing.
+        await untilPageErrorsNoted(app.context);
+        expect(app.pageErrors).toEqual([]);
       });
     },
   );
@@ -273,12 +289,13 @@ describe('every address', () => {
     '/sw',
   ])('the unknown address %s shows the home screen and becomes "/"', async (path) => {
     await withApp(browser(), { cancelTelLinks: true }, async (app) => {
-      const { page, errors } = await openAt(app, path);
+      const { page } = await openAt(app, path);
       await shows(page, 'Dashboard');
       await at(page, '/');
       expect(await selectedTab(page)).toBe('Home');
       await handsNothingOff(app, page);
-      expect(errors).toEqual([]);
+      await untilPageErrorsNoted(app.context);
+      expect(app.pageErrors).toEqual([]);
     });
   });
 });
@@ -313,10 +330,8 @@ describe('a pushed page opened at its address', () => {
     '$path is the first thing shown after the splash page, never the tab beneath',
     async ({ path, heading, beneath }) => {
       // The splash page's three seconds in real time: the home screen is built behind it by then.
-      const context = await browser().newContext({ ...ANDROID_PHONE, viewport: VIEWPORT });
-      try {
+      await withContext(browser(), { ...ANDROID_PHONE, viewport: VIEWPORT }, async (context) => {
         await context.addInitScript(noteWhatShows, heading);
-        const errors = await notePageErrors(context);
         const page = await context.newPage();
         await page.goto((await server()).url + path);
         const notes = () =>
@@ -330,10 +345,7 @@ describe('a pushed page opened at its address', () => {
         await shows(page, beneath);
         await page.goForward();
         await shows(page, heading);
-        expect(errors).toEqual([]);
-      } finally {
-        await context.close();
-      }
+      });
     },
   );
 });

@@ -22,11 +22,6 @@ async function openTopUp(app: AppSession) {
   await field(app.page).waitFor();
 }
 
-/** Lets whatever the page does on its own finish, then gives noted dials time to arrive. */
-async function settle(page: Page) {
-  await page.waitForTimeout(400);
-}
-
 describe('a dialog that is closing never dials', () => {
   const DELAYS = [0, 50, 100, 150, 200, 300, 400];
   const CLOSES: [
@@ -58,7 +53,7 @@ describe('a dialog that is closing never dials', () => {
           await page.mouse.click(centre.x, centre.y);
           await page.clock.runFor(1000);
           await page.clock.resume();
-          await settle(page);
+          await app.dialledByNow();
 
           const dialled = app.dialled.slice(before);
           expect({ delay, dialled: dialled.filter((url) => url.includes('5550001')) }).toEqual({
@@ -89,7 +84,7 @@ describe('a dialog that is closing never dials', () => {
       });
       await waitForCount(app.dialled, 1);
       await field(page).waitFor({ state: 'detached' });
-      await settle(page);
+      await app.dialledByNow();
       expect(app.dialled).toEqual(['tel:*133*123456789012%23']);
       await openTopUp(app);
       expect(await field(page).inputValue()).toBe('');
@@ -168,7 +163,7 @@ describe('the dialog holds the keyboard', () => {
       await page.keyboard.press('Enter');
       await waitForCount(app.dialled, 1);
       await field(page).waitFor({ state: 'detached' });
-      await settle(page);
+      await app.dialledByNow();
       expect(app.dialled).toEqual(['tel:*133*0771%23']);
       await expect(focused(page)).resolves.toBe(`button ${TOP_UP.tile}`);
     });
@@ -240,14 +235,14 @@ describe('what the field holds when it is sent', () => {
       expect(await field(page).inputValue()).toBe('123');
       // A press that leaves the field's focus alone, as a tap can on a phone.
       await sendButton(page).evaluate((button: HTMLElement) => button.click());
-      await settle(page);
+      await app.dialledByNow();
       expect(app.dialled).toEqual([]);
 
       // The input method commits "4" in place of the "3" it showed.
       await cdp.send('Input.insertText', { text: '4' });
       await cdp.detach();
       await waitForCount(app.dialled, 1);
-      await settle(page);
+      await app.dialledByNow();
       expect(app.dialled).toEqual(['tel:*133*124%23']);
     });
   });
@@ -264,7 +259,7 @@ describe('what the field holds when it is sent', () => {
       });
       await sendButton(page).click();
       await waitForCount(app.dialled, 1);
-      await settle(page);
+      await app.dialledByNow();
       expect(app.dialled).toEqual(['tel:*133*1234%23']);
     });
   });

@@ -8,6 +8,7 @@ import {
   devices,
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type Locator,
   type Page,
 } from 'playwright-core';
@@ -22,6 +23,13 @@ export interface AppSession {
   url: string;
   /** tel: links the page navigated to (USSD codes handed to the dialler), in order. */
   dialled: string[];
+  /**
+   * Every tel: link handed over by now: once the page has drawn a frame and run a task after
+   * what the test did last (a tap's hand-off, in the tap's own task or in a turn after it, is
+   * made by then), and each one it made has reached `dialled`. For a check that a tap dialled
+   * no more than it did; the page's clock must be running (not paused).
+   */
+  dialledByNow: () => Promise<string[]>;
   /** Links the page opened in a new window (web and mailto: links), in order. */
   opened: () => Promise<string[]>;
   /**
@@ -136,18 +144,35 @@ export async function launchBrowser({ scrollBars = false }: LaunchOptions = {}):
   });
 }
 
+/** For each context noting its pages' errors: how many each document has had noted so far. */
+const notedPerDocument = new WeakMap<BrowserContext, Map<string, number>>();
+
 /**
  * The errors of every page of the context, as they come: uncaught errors and unhandled
  * rejections, and console errors. The app takes every uncaught error and rejection to its crash
  * reporter and stops the browser's own report of it (the user never sees an error), and with it
  * Playwright's pageerror: listeners of the page's own, there before the app's, note each one.
+ * They reach the test a little after the page raised them: see untilPageErrorsNoted.
  */
 export async function notePageErrors(context: BrowserContext): Promise<string[]> {
   const errors: string[] = [];
-  await context.exposeFunction('__notePageError', (message: string) => errors.push(message));
+  const noted = new Map<string, number>();
+  notedPerDocument.set(context, noted);
+  await context.exposeFunction('__notePageError', (document: string, message: string) => {
+    noted.set(document, (noted.get(document) ?? 0) + 1);
+    errors.push(message);
+  });
   await context.addInitScript(() => {
-    const note = (window as unknown as { __notePageError: (message: string) => void })
-      .__notePageError;
+    const page = window as unknown as {
+      __notePageError: (document: string, message: string) => void;
+      __pageErrors: { document: string; raised: number };
+    };
+    const raised = { document: `${Date.now()}-${Math.random()}`, raised: 0 };
+    page.__pageErrors = raised;
+    const note = (message: string) => {
+      raised.raised += 1;
+      page.__notePageError(raised.document, message);
+    };
     const text = (error: unknown) => (error instanceof Error ? error.message : String(error));
     window.addEventListener('error', (event) => {
       if (event instanceof ErrorEvent) note(event.error ? text(event.error) : event.message);
@@ -158,6 +183,40 @@ export async function notePageErrors(context: BrowserContext): Promise<string[]>
     if (message.type() === 'error') errors.push(message.text());
   });
   return errors;
+}
+
+/**
+ * Once every uncaught error and rejection that the context's open pages raised by a task after
+ * the test's last step has reached the list notePageErrors gave: for a check that none was
+ * raised. Closing a page drops what it had not yet handed over, so a test that closes one itself
+ * calls this first.
+ */
+export async function untilPageErrorsNoted(context: BrowserContext): Promise<void> {
+  const noted = notedPerDocument.get(context);
+  if (!noted) return;
+  for (const page of context.pages()) {
+    const raised = await page
+      .evaluate(
+        () =>
+          new Promise<{ document: string; raised: number } | null>((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              done(
+                (window as unknown as { __pageErrors?: { document: string; raised: number } })
+                  .__pageErrors ?? null,
+              );
+            channel.port2.postMessage(null);
+          }),
+      )
+      // A page on its way to another document has nothing to hand over yet.
+      .catch(() => null);
+    if (raised)
+      await until(
+        () => (noted.get(raised.document) ?? 0) >= raised.raised,
+        3000,
+        `the page's ${raised.raised} errors noted`,
+      );
+  }
 }
 
 /** Opens the app in a fresh browser context and waits for the home screen. */
@@ -208,6 +267,27 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
   const pageErrors = await notePageErrors(context);
   const page = await context.newPage();
   const dialled: string[] = [];
+  // The page counts the tel: links it goes to, so that the test knows how many to wait for.
+  await context.addInitScript(
+    ({ cancel }) => {
+      const page = window as unknown as {
+        __telLinks: number;
+        navigation: {
+          addEventListener(
+            type: 'navigate',
+            listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+          ): void;
+        };
+      };
+      page.__telLinks = 0;
+      page.navigation.addEventListener('navigate', (event) => {
+        if (!event.destination.url.startsWith('tel:')) return;
+        page.__telLinks += 1;
+        if (cancel) event.preventDefault();
+      });
+    },
+    { cancel: cancelTelLinks },
+  );
   if (cancelTelLinks) {
     await context.exposeFunction('__noteDialled', (url: string) => dialled.push(url));
     await context.addInitScript(() => {
@@ -216,14 +296,12 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
         navigation: {
           addEventListener(
             type: 'navigate',
-            listener: (event: { destination: { url: string }; preventDefault(): void }) => void,
+            listener: (event: { destination: { url: string } }) => void,
           ): void;
         };
       };
       page.navigation.addEventListener('navigate', (event) => {
-        if (!event.destination.url.startsWith('tel:')) return;
-        page.__noteDialled(event.destination.url);
-        event.preventDefault();
+        if (event.destination.url.startsWith('tel:')) page.__noteDialled(event.destination.url);
       });
     });
   } else {
@@ -255,6 +333,20 @@ export async function openApp(browser: Browser, options: Options = {}): Promise<
     page,
     url,
     dialled,
+    dialledByNow: async () => {
+      await nextPaint(page);
+      const count = await page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              done((window as unknown as { __telLinks: number }).__telLinks);
+            channel.port2.postMessage(null);
+          }),
+      );
+      await waitForCount(dialled, count);
+      return [...dialled];
+    },
     opened: () => page.evaluate(() => [...(window as unknown as { __opened: string[] }).__opened]),
     pageErrors,
     close: () => context.close(),
@@ -292,6 +384,7 @@ export async function withApp<T>(
   const app = await openApp(browser, options);
   try {
     const result = await body(app);
+    await untilPageErrorsNoted(app.context);
     expectNoOtherErrors(app.pageErrors, expectedErrors);
     return result;
   } finally {
@@ -301,7 +394,8 @@ export async function withApp<T>(
 
 /**
  * Fails if `errors` (a page's, as AppSession.pageErrors collects them) hold one that none of
- * `expected` matches. For a test that keeps an app open over several tests, in its afterAll.
+ * `expected` matches. For a test that keeps an app open over several tests, in its afterAll
+ * (after untilPageErrorsNoted).
  */
 export function expectNoOtherErrors(
   errors: readonly string[],
@@ -315,6 +409,35 @@ export function expectNoOtherErrors(
   );
   if (unexpected.length > 0)
     throw new Error(`the page raised errors the test did not expect:\n${unexpected.join('\n')}`);
+}
+
+interface ContextRunOptions extends BrowserContextOptions {
+  /** As withApp's: errors the test means its pages to raise. */
+  expectedErrors?: readonly (string | RegExp)[];
+}
+
+/**
+ * A browser context of the test's own making, for what withApp does not do (routes and scripts
+ * in place before the first page, a server of the test's, several pages): notes the errors of
+ * its pages from the start, runs the test's body on it and closes it, whether the body passed or
+ * failed. A body that passed still fails on an error of a page that `expectedErrors` does not
+ * name, as with withApp.
+ */
+export async function withContext<T>(
+  browser: Browser,
+  { expectedErrors = [], ...options }: ContextRunOptions,
+  body: (context: BrowserContext, errors: string[]) => Promise<T>,
+): Promise<T> {
+  const context = await browser.newContext(options);
+  try {
+    const errors = await notePageErrors(context);
+    const result = await body(context, errors);
+    await untilPageErrorsNoted(context);
+    expectNoOtherErrors(errors, expectedErrors);
+    return result;
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -335,6 +458,18 @@ export const nextPaint = (page: Page) =>
   page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))),
   );
+
+/**
+ * Once the page is at rest: its fonts loaded, none of its animations or transitions running, and
+ * a frame drawn after. What is measured then is what the user sees once it stops moving.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await nextPaint(page);
+}
 
 /** What has the keyboard's focus: its role and name, as a screen reader would say them. */
 export const focused = (page: Page) =>
@@ -476,9 +611,21 @@ export function buildWithSettings(settings: Record<string, string>, cacheName: s
 export async function scrollShopsList(page: Page) {
   const list = page.getByTestId('shops-list');
   await list.hover();
+  // The browser says when a scroll has come to rest; what the list builds for the rows now in
+  // view is on screen a frame after.
+  await list.evaluate((el) => {
+    const list = el as unknown as { __scrollEnded: boolean };
+    list.__scrollEnded = false;
+    el.addEventListener('scrollend', () => (list.__scrollEnded = true), { once: true });
+  });
   await page.mouse.wheel(0, 600);
-  await until(async () => (await list.evaluate((el) => el.scrollTop)) >= 300);
-  await page.waitForTimeout(200);
+  await page.waitForFunction(
+    (el) => (el as unknown as { __scrollEnded: boolean }).__scrollEnded,
+    await list.elementHandle(),
+    { timeout: 3000 },
+  );
+  await nextPaint(page);
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(300);
   const scrolled = await list.evaluate((el) => el.scrollTop);
   const viewport = (await list.boundingBox())!;
   return { list, scrolled, viewport };

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, setUpBrowser, until, untilAppIsUp, type AppSession } from './harness';
+import { openApp, setUpBrowser, until, untilAppIsUp, untilStill, type AppSession } from './harness';
 
 const browser = setUpBrowser();
 
@@ -229,8 +229,8 @@ describe('titles of pushed pages', () => {
       await page.getByRole('button', { name: 'Vembra Head Office' }).click();
     }
     await page.getByRole('heading', { name: title, exact: true }).waitFor();
-    // Let the page's entry animation end.
-    await page.waitForTimeout(600);
+    // Measured once anything that moves it in has ended.
+    await untilStill(page);
 
     const centre = await titleCentre(page, title);
     expect(Math.abs(centre.text - centre.bar)).toBeLessThanOrEqual(1);
@@ -272,11 +272,15 @@ describe('a 360 px phone zoomed to 200%', () => {
     await page.getByRole('button', { name: tile }).click();
     await page.getByRole('button', { name: button }).waitFor();
     // The dialog opens with the focus in its field: measured once the field's label has floated
-    // up, and again once the focus has moved on to the button and the label is back inside.
-    await page.waitForTimeout(500);
+    // up, and again once the focus has moved on to the button and the label is back inside. The
+    // label follows the focus in the commit that the focus change makes.
+    const fieldFocused = () => document.activeElement?.tagName === 'INPUT';
+    await page.waitForFunction(fieldFocused);
+    await untilStill(page);
     expectAllFit(await textsIn(page, '[role="dialog"]'));
     await page.keyboard.press('Tab');
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
+    await untilStill(page);
 
     const texts = await textsIn(page, '[role="dialog"]');
     expectAllFit(texts);

@@ -1,4 +1,4 @@
-import { withApp, type AppSession, setUpBrowser } from './harness';
+import { nextPaint, withApp, type AppSession, setUpBrowser, until } from './harness';
 
 const browser = setUpBrowser();
 
@@ -6,16 +6,6 @@ const browser = setUpBrowser();
 async function picture(app: AppSession, name: string) {
   const folder = process.env.SCREENSHOTS;
   if (folder) await app.page.screenshot({ path: `${folder}/${name}.png` });
-}
-
-/** Asks again until the answer passes the check (the page acts asynchronously). */
-async function eventually<T>(ask: () => Promise<T>, passes: (value: T) => boolean): Promise<T> {
-  const start = Date.now();
-  for (;;) {
-    const value = await ask();
-    if (passes(value) || Date.now() - start > 3000) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 async function openMoreTab(app: AppSession) {
@@ -91,7 +81,10 @@ test('the e-mail button hands over a link with the subject percent-encoded', asy
     await openMoreTab(app);
     await app.page.getByRole('button', { name: 'About' }).click();
     await app.page.getByRole('button', { name: 'Email', exact: true }).click();
-    const opened = await eventually(app.opened, (links) => links.length > 0);
+    await until(async () => (await app.opened()).length > 0, 3000, 'the link handed over');
+    // A second hand-off of the same tap would have come by the next frame.
+    await nextPaint(app.page);
+    const opened = await app.opened();
     expect(opened).toHaveLength(1);
     expect(opened[0]).toMatch(/^mailto:/);
     expect(opened[0]).toContain('?subject=Hello%20from%20Vembra%20mobile%20app');
@@ -104,9 +97,11 @@ test('"Share App" without a share sheet copies the download text to the clipboar
     await openMoreTab(app);
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await page.getByRole('button', { name: 'Share App' }).click();
-    const copied = await eventually(
-      () => page.evaluate(() => navigator.clipboard.readText()),
-      (text) => text !== '',
+    let copied = '';
+    await until(
+      async () => (copied = await page.evaluate(() => navigator.clipboard.readText())) !== '',
+      3000,
+      'the copied text',
     );
     // The text itself is checked letter for letter by the unit tests; the address is a build setting.
     const lead = 'Download the Vembra Mobile App. Its All in One \n\n  ';

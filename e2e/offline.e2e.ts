@@ -6,6 +6,7 @@ import {
   openApp,
   stopServer,
   untilAppIsUp,
+  untilPageErrorsNoted,
   waitForCount,
   type AppSession,
 } from './harness';
@@ -39,7 +40,10 @@ beforeAll(async () => {
 afterAll(async () => {
   try {
     // The page kept open over the tests raised nothing in any of them.
-    if (app) expectNoOtherErrors(app.pageErrors);
+    if (app) {
+      await untilPageErrorsNoted(app.context);
+      expectNoOtherErrors(app.pageErrors);
+    }
   } finally {
     await app?.close();
     await browser?.close();
@@ -59,15 +63,13 @@ async function visitOffline(tab: string) {
   cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
     if (event.url.startsWith('tel:')) dialled.push(event.url);
   });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   await page.clock.install();
   await page.goto(app.url);
   await page.getByText('All in One').first().waitFor();
   await page.clock.fastForward(3000);
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('tab', { name: tab, selected: true }).waitFor();
-  return { page, dialled, errors };
+  return { page, dialled };
 }
 
 test('offline, the reloaded app starts on the home screen with its icons drawn', async () => {
@@ -84,6 +86,7 @@ test('offline, the reloaded app starts on the home screen with its icons drawn',
     [],
   );
   expect(fonts.some((font) => font.endsWith(' loaded'))).toBe(true);
+  await untilPageErrorsNoted(app.context);
   expect(app.pageErrors).toEqual([]);
 });
 
@@ -92,10 +95,12 @@ test.each([
   ['VemMoney', 'Send Money', 'tel:*111*1%23'],
   ['More', 'VemMoney Payments, ZIMRA, Edgards/Jet, ZIMWA', 'tel:*554%23'],
 ])('offline, the %s tab\'s "%s" still hands its code to the dialler', async (tab, tile, link) => {
-  const { page, dialled, errors } = await visitOffline(tab);
+  const { page, dialled } = await visitOffline(tab);
   await page.getByRole('button', { name: tile, exact: true }).click();
   await waitForCount(dialled, 1);
   expect(dialled).toEqual([link]);
-  expect(errors).toEqual([]);
+  // The context's pages, this one included, raised nothing.
+  await untilPageErrorsNoted(app.context);
+  expect(app.pageErrors).toEqual([]);
   await page.close();
 });

@@ -1,4 +1,10 @@
-import { ANDROID_PHONE, server, serviceWorkerInControl, setUpBrowser } from './harness';
+import {
+  ANDROID_PHONE,
+  server,
+  serviceWorkerInControl,
+  setUpBrowser,
+  withContext,
+} from './harness';
 
 const browser = setUpBrowser();
 
@@ -11,15 +17,14 @@ test.each([
   ['/shops/5', 'Shop Details'],
 ])('a first load of %s writes nothing to the console', async (address, title) => {
   const { url } = await server();
-  const context = await browser().newContext(ANDROID_PHONE);
-  try {
+  // An uncaught error or rejection, which the app keeps out of the console, fails it too.
+  await withContext(browser(), ANDROID_PHONE, async (context) => {
     const page = await context.newPage();
     const lines: string[] = [];
     page.on('console', (message) => {
       if (message.type() !== 'log' && message.type() !== 'debug')
         lines.push(`${message.type()}: ${message.text()}`);
     });
-    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
     await page.clock.install();
     await page.goto(`${url}${address}`);
     await page.getByText('All in One').first().waitFor();
@@ -34,17 +39,14 @@ test.each([
     await page.clock.runFor(5000);
     await serviceWorkerInControl(page);
     expect(lines).toEqual([]);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 // Without an id of its own an installed app is known by its start_url, and changing that one day
 // would make it another app; the description is what an install dialog shows beside the name.
 test('the web manifest names its own id and a description, and the browser reads it as it is', async () => {
   const { url } = await server();
-  const context = await browser().newContext(ANDROID_PHONE);
-  try {
+  await withContext(browser(), ANDROID_PHONE, async (context) => {
     const page = await context.newPage();
     await page.goto(url);
     const written = (await (await context.request.get(`${url}/manifest.webmanifest`)).json()) as {
@@ -61,7 +63,5 @@ test('the web manifest names its own id and a description, and the browser reads
     expect(read.manifest?.id).toBe(`${url}/`);
     expect(read.manifest?.description).toBe(written.description);
     expect(written.description).toMatch(/^Vembra's self-service/);
-  } finally {
-    await context.close();
-  }
+  });
 });

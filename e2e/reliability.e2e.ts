@@ -17,7 +17,9 @@ import {
   withApp,
   waitForCount,
   setUpBrowser,
+  until,
   untilAppIsUp,
+  withContext,
 } from './harness';
 
 const browser = setUpBrowser();
@@ -29,6 +31,9 @@ const TELEMETRY = {
 };
 const CRASH_HOST = 'https://o1.ingest.sentry.example';
 const ANALYTICS_HOST = 'https://eu.aptabase.com';
+
+/** What the browser logs of the request its policy stops in the test below. */
+const CONNECT_REFUSED = 'https://elsewhere.example/collect';
 
 interface Violation {
   directive: string;
@@ -73,18 +78,30 @@ describe('the web build under its Content-Security-Policy', () => {
     }
   });
 
-  async function open(): Promise<{
-    context: BrowserContext;
+  interface Opened {
     page: Page;
     violations: () => Promise<Violation[]>;
     refused: string[];
     crashReports: string[];
     analyticsEvents: string[];
-  }> {
-    const context = await browser().newContext({
-      ...ANDROID_PHONE,
-      viewport: { width: 412, height: 860 },
-    });
+  }
+
+  /**
+   * Opens the app in a context of its own, runs the test's body on it and closes it, whatever the
+   * body found; an error of the page that `expectedErrors` does not name fails the test.
+   */
+  function withOpen(
+    expectedErrors: readonly (string | RegExp)[],
+    body: (opened: Opened) => Promise<void>,
+  ): Promise<void> {
+    return withContext(
+      browser(),
+      { ...ANDROID_PHONE, viewport: { width: 412, height: 860 }, expectedErrors },
+      async (context) => body(await open(context)),
+    );
+  }
+
+  async function open(context: BrowserContext): Promise<Opened> {
     const crashReports: string[] = [];
     const analyticsEvents: string[] = [];
     await context.route(`${CRASH_HOST}/**`, async (route) => {
@@ -119,74 +136,77 @@ describe('the web build under its Content-Security-Policy', () => {
     await untilAppIsUp(page);
     const violations = () =>
       page.evaluate(() => [...(window as unknown as { __violations: Violation[] }).__violations]);
-    return { context, page, violations, refused, crashReports, analyticsEvents };
+    return { page, violations, refused, crashReports, analyticsEvents };
   }
 
   test('the page carries the policy, with the inline scripts allowed by hash', async () => {
-    const { context, page } = await open();
-    const served = await page.evaluate(
-      () =>
-        document
-          .querySelector('meta[http-equiv="Content-Security-Policy"]')
-          ?.getAttribute('content') ?? '',
-    );
-    expect(served).toBe(policy);
-    expect(served).toContain(`connect-src 'self' ${ANALYTICS_HOST} ${CRASH_HOST};`);
-    expect(served).toMatch(/script-src 'self' 'sha256-[^']+' 'sha256-[^']+';/);
-    await context.close();
+    await withOpen([], async ({ page }) => {
+      const served = await page.evaluate(
+        () =>
+          document
+            .querySelector('meta[http-equiv="Content-Security-Policy"]')
+            ?.getAttribute('content') ?? '',
+      );
+      expect(served).toBe(policy);
+      expect(served).toContain(`connect-src 'self' ${ANALYTICS_HOST} ${CRASH_HOST};`);
+      expect(served).toMatch(/script-src 'self' 'sha256-[^']+' 'sha256-[^']+';/);
+    });
   });
 
   test('all four tabs, a dialog, a shop, the about page with a link that fails, and sharing cause no violation', async () => {
-    const { context, page, violations, refused, crashReports, analyticsEvents } = await open();
-    await page.getByRole('button', { name: 'Check Balance' }).click();
-    await page.getByRole('button', { name: 'Airtime Topup' }).click();
-    await page.getByLabel('Scratch card number').fill('123456789012');
-    await page.getByRole('button', { name: 'Topup Airtime' }).click();
-    await page.getByLabel('Scratch card number').waitFor({ state: 'detached' });
+    await withOpen(
+      ['Mail app refused'],
+      async ({ page, violations, refused, crashReports, analyticsEvents }) => {
+        await page.getByRole('button', { name: 'Check Balance' }).click();
+        await page.getByRole('button', { name: 'Airtime Topup' }).click();
+        await page.getByLabel('Scratch card number').fill('123456789012');
+        await page.getByRole('button', { name: 'Topup Airtime' }).click();
+        await page.getByLabel('Scratch card number').waitFor({ state: 'detached' });
 
-    await page.getByRole('tab', { name: 'VemMoney' }).click();
-    await page.getByRole('button', { name: 'Send Money' }).click();
+        await page.getByRole('tab', { name: 'VemMoney' }).click();
+        await page.getByRole('button', { name: 'Send Money' }).click();
 
-    await page.getByRole('tab', { name: 'Contacts' }).click();
-    await page.getByRole('button', { name: 'Vembra Head Office' }).click();
-    await page.getByRole('heading', { name: 'Shop Details' }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('tab', { name: 'Contacts' }).click();
+        await page.getByRole('button', { name: 'Vembra Head Office' }).click();
+        await page.getByRole('heading', { name: 'Shop Details' }).waitFor();
+        await page.getByRole('button', { name: 'Back' }).click();
 
-    await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByRole('button', { name: 'Terms and Conditions' }).click();
-    await page.getByRole('button', { name: 'About' }).click();
-    for (const name of ['Twitter', 'Website', 'Call', 'Email'])
-      await page.getByRole('button', { name, exact: true }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Share App' }).click();
+        await page.getByRole('tab', { name: 'More' }).click();
+        await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+        await page.getByRole('button', { name: 'About' }).click();
+        for (const name of ['Twitter', 'Website', 'Call', 'Email'])
+          await page.getByRole('button', { name, exact: true }).click();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.getByRole('button', { name: 'Share App' }).click();
 
-    // Usage events wait a moment on the page's clock, so that quick taps share a request.
-    await page.clock.runFor(5000);
-    await waitForCount(crashReports, 1, 10000);
-    await waitForCount(analyticsEvents, 10, 10000);
-    expect(await violations()).toEqual([]);
-    expect(refused).toEqual([]);
-    // The reports and events went to the configured hosts, allowed by the policy.
-    expect(crashReports.join('\n')).toContain('Mail app refused');
-    expect(analyticsEvents.join('\n')).toContain('general_click_event');
-    await context.close();
+        // Usage events wait a moment on the page's clock, so that quick taps share a request.
+        await page.clock.runFor(5000);
+        await waitForCount(crashReports, 1, 10000);
+        await waitForCount(analyticsEvents, 10, 10000);
+        expect(await violations()).toEqual([]);
+        expect(refused).toEqual([]);
+        // The reports and events went to the configured hosts, allowed by the policy.
+        expect(crashReports.join('\n')).toContain('Mail app refused');
+        expect(analyticsEvents.join('\n')).toContain('general_click_event');
+      },
+    );
   });
 
   test('any other host is refused', async () => {
-    const { context, page, violations } = await open();
-    const outcome = await page.evaluate(() =>
-      fetch('https://elsewhere.example/collect', { method: 'POST', body: 'x' }).then(
-        () => 'sent',
-        () => 'refused',
-      ),
-    );
-    expect(outcome).toBe('refused');
-    // The page's <meta> policy and the server's header are the same policy twice: each reports.
-    const reported = new Set((await violations()).map((violation) => JSON.stringify(violation)));
-    expect([...reported].map((violation) => JSON.parse(violation))).toEqual([
-      { directive: 'connect-src', blocked: 'https://elsewhere.example/collect' },
-    ]);
-    await context.close();
+    await withOpen([CONNECT_REFUSED], async ({ page, violations }) => {
+      const outcome = await page.evaluate(() =>
+        fetch('https://elsewhere.example/collect', { method: 'POST', body: 'x' }).then(
+          () => 'sent',
+          () => 'refused',
+        ),
+      );
+      expect(outcome).toBe('refused');
+      // The page's <meta> policy and the server's header are the same policy twice: each reports.
+      const reported = new Set((await violations()).map((violation) => JSON.stringify(violation)));
+      expect([...reported].map((violation) => JSON.parse(violation))).toEqual([
+        { directive: 'connect-src', blocked: 'https://elsewhere.example/collect' },
+      ]);
+    });
   });
 });
 
@@ -220,11 +240,12 @@ describe('under quick use', () => {
       const tileAt = (index: number) => tiles[index % tiles.length]!;
       const buttons = tiles.map(([name]) => page.getByRole('button', { name, exact: true }));
       const tap = (index: number) => buttons[index % tiles.length]!.click({ delay: 0 });
-      const dialledCount = async (count: number) => {
-        const start = Date.now();
-        while ((await dialledIn(page)).length < count && Date.now() - start < 10000)
-          await new Promise((resolve) => setTimeout(resolve, 50));
-      };
+      const dialledCount = (count: number) =>
+        until(
+          async () => (await dialledIn(page)).length >= count,
+          10000,
+          `${count} codes handed to the dialler`,
+        );
 
       // First taps compile code paths and fill caches that then stay.
       for (let i = 0; i < WARM_UP; i++) await tap(i);

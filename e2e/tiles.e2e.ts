@@ -16,9 +16,7 @@ describe('tiles and list rows take a tap or a button key, once each', () => {
       const scrolled = await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
       await activate(tile);
       await waitForCount(app.dialled, 1);
-      // A second hand-off would have arrived by now.
-      await app.page.waitForTimeout(300);
-      expect(app.dialled).toEqual(['tel:*134%23']);
+      expect(await app.dialledByNow()).toEqual(['tel:*134%23']);
       expect(await app.page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(
         scrolled,
       );

@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { hostFilesDir } from '../scripts/nginxConfig.mjs';
 import { serveDirectory } from '../scripts/staticServer.mjs';
-import { serviceWorkerInControl, setUpBrowser, until, untilAppIsUp } from './harness';
+import { serviceWorkerInControl, setUpBrowser, until, untilAppIsUp, withContext } from './harness';
 
 const browser = setUpBrowser();
 
@@ -122,88 +122,93 @@ async function websiteOpenedBy(page: Page) {
   return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
-async function newContext() {
-  const context = await browser().newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (target?: string | URL) => {
-      opened.push(String(target));
-      return null;
-    };
+/**
+ * A browser context whose pages note the links they open, for the test's body; closed after it,
+ * whatever it found, and an error of its pages fails the test.
+ */
+function inContext(body: (context: BrowserContext) => Promise<void>) {
+  return withContext(browser(), { viewport: { width: 412, height: 860 } }, async (context) => {
+    await context.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (target?: string | URL) => {
+        opened.push(String(target));
+        return null;
+      };
+    });
+    await body(context);
   });
-  return context;
 }
 
 test('an open tab is told of the new version, keeps the old one until "Reload" is tapped, then runs the new one', async () => {
   const url = await deploy('v1');
-  const context = await newContext();
-  const page = await open(context, url);
-  await serviceWorkerInControl(page);
-  expect(await runs(page)).toBe('v1');
-  await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
-  const oldPages = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname)
-      .find((path) => path.includes('/pagesAfterSplash-'))!,
-  );
+  await inContext(async (context) => {
+    const page = await open(context, url);
+    await serviceWorkerInControl(page);
+    expect(await runs(page)).toBe('v1');
+    await page.evaluate(() => ((window as unknown as { __before: boolean }).__before = true));
+    const oldPages = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .find((path) => path.includes('/pagesAfterSplash-'))!,
+    );
 
-  await deploy('v2');
-  await backToForeground(page);
-  const notice = page.getByText('A new version is ready');
-  await notice.waitFor({ timeout: 15000 });
-  // Nothing reloaded by itself, and the old version's files are still there for it.
-  expect(await page.evaluate(() => (window as unknown as { __before?: boolean }).__before)).toBe(
-    true,
-  );
-  const oldBundle = await page.evaluate(
-    (path) => fetch(path).then((response) => response.status),
-    oldPages,
-  );
-  expect(oldBundle).toBe(200);
-  await page.getByRole('tab', { name: 'More' }).click();
-  await page.getByRole('button', { name: 'About', exact: true }).click();
-  expect(await websiteOpenedBy(page)).toEqual([VERSIONS.v1]);
+    await deploy('v2');
+    await backToForeground(page);
+    const notice = page.getByText('A new version is ready');
+    await notice.waitFor({ timeout: 15000 });
+    // Nothing reloaded by itself, and the old version's files are still there for it.
+    expect(await page.evaluate(() => (window as unknown as { __before?: boolean }).__before)).toBe(
+      true,
+    );
+    const oldBundle = await page.evaluate(
+      (path) => fetch(path).then((response) => response.status),
+      oldPages,
+    );
+    expect(oldBundle).toBe(200);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    expect(await websiteOpenedBy(page)).toEqual([VERSIONS.v1]);
 
-  await page.getByRole('button', { name: 'Reload' }).click();
-  await until(
-    () =>
-      page
-        .evaluate(() => (window as unknown as { __before?: boolean }).__before !== true)
-        .catch(() => false),
-    10000,
-    'the reload',
-  );
-  await page.getByText('All in One').first().waitFor();
-  await page.clock.fastForward(3000).catch(() => undefined);
-  // Back on the page it was on, in the new version.
-  await page.getByRole('heading', { name: 'About' }).waitFor({ timeout: 10000 });
-  // The address follows the page on screen as the history is written, a turn later.
-  await until(() => new URL(page.url()).pathname === '/about', 3000, 'the address /about');
-  expect(await runs(page)).toBe('v2');
-  await expect(page.getByText('A new version is ready').count()).resolves.toBe(0);
-  expect(await websiteOpenedBy(page)).toEqual([VERSIONS.v2]);
-  await context.close();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await until(
+      () =>
+        page
+          .evaluate(() => (window as unknown as { __before?: boolean }).__before !== true)
+          .catch(() => false),
+      10000,
+      'the reload',
+    );
+    await page.getByText('All in One').first().waitFor();
+    await page.clock.fastForward(3000).catch(() => undefined);
+    // Back on the page it was on, in the new version.
+    await page.getByRole('heading', { name: 'About' }).waitFor({ timeout: 10000 });
+    // The address follows the page on screen as the history is written, a turn later.
+    await until(() => new URL(page.url()).pathname === '/about', 3000, 'the address /about');
+    expect(await runs(page)).toBe('v2');
+    await expect(page.getByText('A new version is ready').count()).resolves.toBe(0);
+    expect(await websiteOpenedBy(page)).toEqual([VERSIONS.v2]);
+  });
 });
 
 test('an installed app left without tapping "Reload" starts the new version at its next launch', async () => {
   const url = await deploy('v1');
-  const context = await newContext();
-  const first = await open(context, url);
-  await serviceWorkerInControl(first);
-  expect(await runs(first)).toBe('v1');
+  await inContext(async (context) => {
+    const first = await open(context, url);
+    await serviceWorkerInControl(first);
+    expect(await runs(first)).toBe('v1');
 
-  await deploy('v2');
-  await backToForeground(first);
-  await first.getByText('A new version is ready').waitFor({ timeout: 15000 });
-  // The app is closed, then launched again.
-  await first.close();
-  await newVersionTakesOver(context);
-  const next = await open(context, url);
-  expect(await runs(next)).toBe('v2');
-  await expect(next.getByText('A new version is ready').count()).resolves.toBe(0);
-  await context.close();
+    await deploy('v2');
+    await backToForeground(first);
+    await first.getByText('A new version is ready').waitFor({ timeout: 15000 });
+    // The app is closed, then launched again.
+    await first.close();
+    await newVersionTakesOver(context);
+    const next = await open(context, url);
+    expect(await runs(next)).toBe('v2');
+    await expect(next.getByText('A new version is ready').count()).resolves.toBe(0);
+  });
 });
 
 /**
@@ -252,19 +257,19 @@ async function holdingTheFirstCheck() {
 test('a new version deployed while the app is checking for one is found at the next return to the foreground', async () => {
   await deploy('v1');
   const front = await holdingTheFirstCheck();
-  const context = await newContext();
   try {
-    const page = await open(context, front.url);
-    await serviceWorkerInControl(page);
-    await until(front.firstCheckAsked, 15000, "the app's first check");
+    await inContext(async (context) => {
+      const page = await open(context, front.url);
+      await serviceWorkerInControl(page);
+      await until(front.firstCheckAsked, 15000, "the app's first check");
 
-    // The check under way has the old version; the new one comes, and so does the user.
-    await deploy('v2');
-    await backToForeground(page);
-    front.answerFirstCheck();
-    await page.getByText('A new version is ready').waitFor({ timeout: 15000 });
+      // The check under way has the old version; the new one comes, and so does the user.
+      await deploy('v2');
+      await backToForeground(page);
+      front.answerFirstCheck();
+      await page.getByText('A new version is ready').waitFor({ timeout: 15000 });
+    });
   } finally {
-    await context.close();
     await front.close();
   }
 });

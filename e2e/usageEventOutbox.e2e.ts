@@ -13,10 +13,13 @@ import { serveDirectory } from '../scripts/staticServer.mjs';
 import {
   ANDROID_PHONE,
   buildWithSettings,
+  expectNoOtherErrors,
   keepTelLinksOnPage,
+  notePageErrors,
   setUpBrowser,
   until,
   untilAppIsUp,
+  untilPageErrorsNoted,
 } from './harness';
 
 type Mode = 'refused' | '500' | '429' | 'hang' | 'healthy';
@@ -28,8 +31,11 @@ interface ReceivedEvent {
 }
 
 const browser = setUpBrowser();
+/** What the browser logs for each request a host refused or failed, or that found it offline. */
+const HOST_FAILED =
+  /^Failed to load resource: (net::ERR_CONNECTION_REFUSED|the server responded with a status of (500|429) )/;
+const OFFLINE = 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
 const SCRATCH_CARD = '98765432101234';
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A telemetry host: counts the requests it has open at once and keeps what it accepted. */
 class Receiver {
@@ -85,7 +91,7 @@ class Receiver {
   /** Drops what an earlier test left open (a hanging host's connections) and all counts. */
   async reset() {
     if (this.mode !== 'refused') this.server.closeAllConnections();
-    for (let i = 0; i < 50 && this.open > 0; i++) await sleep(10);
+    await until(() => this.open === 0, 5000, `the host's ${this.open} connections to close`);
     this.peakOpen = this.open;
     this.posts = 0;
     this.events = [];
@@ -129,6 +135,8 @@ interface Session {
   page: Page;
   cdp: CDPSession;
   consoleLines: string[];
+  /** The page's errors (notePageErrors): each test names those it means the page to raise. */
+  errors: string[];
 }
 
 type RequestCounts = Record<'analytics' | 'crash', { open: number; peak: number }>;
@@ -159,6 +167,55 @@ const telemetryRequests = (page: Page) =>
   );
 const analyticsRequests = async (page: Page) => (await telemetryRequests(page)).analytics;
 
+/** Counts the page's IndexedDB transactions under way. Runs in the page. */
+function countStorageWork() {
+  const work = { transactions: 0 };
+  (window as unknown as { __storageWork: typeof work }).__storageWork = work;
+  if (typeof IDBDatabase === 'undefined') return;
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (
+    this: IDBDatabase,
+    ...args: Parameters<typeof transaction>
+  ) {
+    const started = transaction.apply(this, args);
+    work.transactions += 1;
+    const ended = () => (work.transactions -= 1);
+    started.addEventListener('complete', ended);
+    started.addEventListener('abort', ended);
+    return started;
+  };
+}
+
+/**
+ * Whether the page is done with what its clock set off, a task after the test asked: no lock
+ * asked for and not yet given, no IndexedDB transaction under way, and no request open to a
+ * host that answers (one to a host that never answers stays open).
+ */
+const settledOnce = (page: Page) =>
+  page.evaluate(
+    (answering) =>
+      new Promise<boolean>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          const { __storageWork: work, __telemetry: requests } = window as unknown as {
+            __storageWork: { transactions: number };
+            __telemetry: RequestCounts;
+          };
+          const locks = 'locks' in navigator ? navigator.locks.query() : Promise.resolve(null);
+          void locks.then((held) =>
+            done(
+              (held?.pending?.length ?? 0) === 0 &&
+                work.transactions === 0 &&
+                !(answering.analytics && requests.analytics.open > 0) &&
+                !(answering.crash && requests.crash.open > 0),
+            ),
+          );
+        };
+        channel.port2.postMessage(null);
+      }),
+    { analytics: receiver.mode !== 'hang', crash: crashHost.mode !== 'hang' },
+  );
+
 /** A browser context on an Android phone whose pages count their requests to the two hosts. */
 async function phoneContext() {
   const context = await browser().newContext({
@@ -170,7 +227,9 @@ async function phoneContext() {
     analytics: `http://127.0.0.1:${receiver.port}`,
     crash: `http://127.0.0.1:${crashHost.port}`,
   });
-  return context;
+  await context.addInitScript(countStorageWork);
+  const errors = await notePageErrors(context);
+  return { context, errors };
 }
 
 /** Takes IndexedDB out of the page, as some browsers' private modes do. Runs in the page. */
@@ -179,40 +238,34 @@ function withoutIndexedDb() {
 }
 
 async function open({ indexedDb = true } = {}): Promise<Session> {
-  const context = await phoneContext();
+  const { context, errors } = await phoneContext();
   if (!indexedDb) await context.addInitScript(withoutIndexedDb);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
   await page.clock.install();
   await page.goto(site.url);
   await page.getByText('All in One').first().waitFor();
   await page.clock.fastForward(3000);
   await untilAppIsUp(page);
   const cdp = await context.newCDPSession(page);
-  return { context, page, cdp, consoleLines };
+  return { context, page, cdp, consoleLines, errors };
 }
 
 /**
- * Lets the page's (fake) clock run on in steps, with real time between for storage and fetch.
- * Before each step it waits (a few seconds at most) for the page's requests to a host that
- * answers: a step taken while an answer is on its way would run the request's timeout out
- * first, and a report the host has accepted would count as not sent and go again.
+ * Lets the page's (fake) clock run on in steps. After each step it waits until the page is done
+ * with what the step set off (settledOnce, seen twice running): a step taken while storage is
+ * being read or an answer is on its way would run the request's timeout out first, and a report
+ * the host has accepted would count as not sent and go again.
  */
 async function runClock(page: Page, ms: number, step = 1000) {
-  const answering = (host: Receiver, counts: { open: number }) =>
-    host.mode !== 'hang' && counts.open > 0;
   for (let elapsed = 0; elapsed < ms; elapsed += step) {
     await page.clock.runFor(step);
-    await sleep(25);
-    const deadline = Date.now() + 5000;
-    for (;;) {
-      const open = await telemetryRequests(page);
-      const waiting = answering(receiver, open.analytics) || answering(crashHost, open.crash);
-      if (!waiting || Date.now() > deadline) break;
-      await sleep(20);
-    }
+    await until(
+      async () => (await settledOnce(page)) && (await settledOnce(page)),
+      5000,
+      'the page done with what the clock set off',
+    );
   }
 }
 
@@ -250,7 +303,7 @@ afterAll(() => {
 });
 
 test('after a refusing, failing, rate-limiting and hanging host, every event arrives once, in order, one request at a time', async () => {
-  const { context, page, consoleLines } = await open();
+  const { context, page, consoleLines, errors } = await open();
   try {
     // Ten minutes of the page's time each: long enough for the longest wait between retries.
     const phases: Mode[] = ['refused', '500', '429', 'hang'];
@@ -289,6 +342,8 @@ test('after a refusing, failing, rate-limiting and hanging host, every event arr
       peakOpenAtHost: receiver.peakOpen,
       browserConsoleLines: browserLines.length,
     };
+    await untilPageErrorsNoted(context);
+    expectNoOtherErrors(errors, [HOST_FAILED]);
   } finally {
     await context.close();
   }
@@ -296,7 +351,7 @@ test('after a refusing, failing, rate-limiting and hanging host, every event arr
 
 test('2,000 taps against a host that never answers leave the page loading its own files', async () => {
   await receiver.switchTo('hang');
-  const { context, page, cdp, consoleLines } = await open();
+  const { context, page, cdp, errors } = await open();
   try {
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
@@ -340,7 +395,8 @@ test('2,000 taps against a host that never answers leave the page loading its ow
     );
     // The thousand newest events, and the count of those given up.
     expect(stored).toBe(1001);
-    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    await untilPageErrorsNoted(context);
+    expectNoOtherErrors(errors, []);
     figures.hanging = {
       heapAtStart: atStart,
       heapAfter2000Taps: after,
@@ -356,7 +412,7 @@ test('2,000 taps against a host that never answers leave the page loading its ow
 
 test('50 taps offline, a reload still offline, then online: all 50 arrive, once', async () => {
   await receiver.switchTo('healthy');
-  const { context, page } = await open();
+  const { context, page, errors } = await open();
   try {
     await page.evaluate(() =>
       navigator.serviceWorker.ready.then(
@@ -409,6 +465,8 @@ test('50 taps offline, a reload still offline, then online: all 50 arrive, once'
     expect(receiver.peakOpen).toBe(1);
     expect(JSON.stringify(receiver.events)).not.toContain(SCRATCH_CARD);
     figures.offline = { tapped: 50, delivered: receiver.events.length };
+    await untilPageErrorsNoted(context);
+    expectNoOtherErrors(errors, [OFFLINE]);
   } finally {
     await context.close();
   }
@@ -416,7 +474,7 @@ test('50 taps offline, a reload still offline, then online: all 50 arrive, once'
 
 test('without IndexedDB, taps are still sent, and its absence is no crash', async () => {
   await receiver.switchTo('healthy');
-  const { context, page, consoleLines } = await open({ indexedDb: false });
+  const { context, page, errors } = await open({ indexedDb: false });
   try {
     expect(await page.evaluate(() => typeof indexedDB)).toBe('undefined');
     await tap(page, 3);
@@ -438,7 +496,8 @@ test('without IndexedDB, taps are still sent, and its absence is no crash', asyn
     expect(reports().map((body) => /"value":"([^"]*)"/.exec(body)?.[1])).toEqual([
       'a failure of the test',
     ]);
-    expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+    await untilPageErrorsNoted(context);
+    expectNoOtherErrors(errors, ['a failure of the test']);
   } finally {
     await context.close();
   }
@@ -446,7 +505,7 @@ test('without IndexedDB, taps are still sent, and its absence is no crash', asyn
 
 test('crash reports made while the crash-report host never answers arrive once it does, three requests at a time at most', async () => {
   await crashHost.switchTo('hang');
-  const { context, page } = await open();
+  const { context, page, errors } = await open();
   try {
     const REPORTS = 100;
     // Unhandled rejections, each with a message of its own (identical ones in a row are one
@@ -475,6 +534,8 @@ test('crash reports made while the crash-report host never answers arrive once i
       duplicated: messages.length - new Set(messages).size,
       peakOpenAtHost: crashHost.peakOpen,
     };
+    await untilPageErrorsNoted(context);
+    expectNoOtherErrors(errors, [/^failure \d+$/]);
   } finally {
     await context.close();
   }
@@ -503,7 +564,7 @@ function withDistinctMilliseconds() {
  * tab's clock gives every tap a millisecond of its own, so that its session and time name it.
  */
 async function openTabs(count: number, { locks }: { locks: boolean }) {
-  const context = await phoneContext();
+  const { context, errors } = await phoneContext();
   await context.addInitScript(withDistinctMilliseconds);
   if (!locks) await context.addInitScript(withoutWebLocks);
   const pages = await Promise.all(
@@ -514,7 +575,7 @@ async function openTabs(count: number, { locks }: { locks: boolean }) {
       return page;
     }),
   );
-  return { context, pages };
+  return { context, pages, errors };
 }
 
 /**
@@ -597,7 +658,7 @@ describe.each([
 ])('three tabs %s', (_, locks) => {
   test('send each event once, one request at a time', async () => {
     await receiver.switchTo('healthy');
-    const { context, pages } = await openTabs(3, { locks });
+    const { context, pages, errors } = await openTabs(3, { locks });
     try {
       expect(await pages[0]!.evaluate(() => 'locks' in navigator)).toBe(locks);
       // 40 taps in each tab, the tabs' taps interleaved.
@@ -619,6 +680,8 @@ describe.each([
         duplicates: [],
       });
       expect(receiver.peakOpen).toBe(1);
+      await untilPageErrorsNoted(context);
+      expectNoOtherErrors(errors, []);
     } finally {
       await context.close();
     }
@@ -627,7 +690,7 @@ describe.each([
 
 test('three tabs, 600 taps each offline: the host is told of exactly the events given up', async () => {
   await receiver.switchTo('healthy');
-  const { context, pages } = await openTabs(3, { locks: true });
+  const { context, pages, errors } = await openTabs(3, { locks: true });
   try {
     await context.setOffline(true);
     await Promise.all(pages.map((page) => tapInPage(page, 600)));
@@ -659,6 +722,8 @@ test('three tabs, 600 taps each offline: the host is told of exactly the events 
       delivered: 1000,
       reported: [800],
     });
+    await untilPageErrorsNoted(context);
+    expectNoOtherErrors(errors, [OFFLINE]);
   } finally {
     await context.close();
   }

@@ -4,7 +4,7 @@ const browser = setUpBrowser();
 
 // The app takes uncaught errors to its crash reporter and stops the browser's own report of them:
 // a test still sees each one.
-test.each([
+const UNCAUGHT: [string, () => void][] = [
   [
     'thrown by a click handler',
     () => {
@@ -23,17 +23,27 @@ test.each([
       button.click();
     },
   ],
-  ['logged with console.error', () => console.error('boom')],
-])('an error %s that the test did not expect fails it, and the app is closed', async (_, raise) => {
-  let closed = false;
-  await expect(
-    withApp(browser(), async (app) => {
-      app.context.on('close', () => (closed = true));
-      await app.page.evaluate(raise);
-      await until(() => app.pageErrors.length > 0);
-    }),
-  ).rejects.toThrow(/did not expect:\n.*boom/);
-  expect(closed).toBe(true);
+];
+
+test.each([...UNCAUGHT, ['logged with console.error', () => console.error('boom')]])(
+  'an error %s that the test did not expect fails it, and the app is closed',
+  async (_, raise) => {
+    let closed = false;
+    await expect(
+      withApp(browser(), async (app) => {
+        app.context.on('close', () => (closed = true));
+        await app.page.evaluate(raise);
+        await until(() => app.pageErrors.length > 0);
+      }),
+    ).rejects.toThrow(/did not expect:\n.*boom/);
+    expect(closed).toBe(true);
+  },
+);
+
+test.each(UNCAUGHT)("an error %s in the body's very last step still fails it", async (_, raise) => {
+  await expect(withApp(browser(), (app) => app.page.evaluate(raise))).rejects.toThrow(
+    /did not expect:\n.*boom/,
+  );
 });
 
 test('an error the test expects passes; a failing body is closed and keeps its own error', async () => {
