@@ -13,6 +13,12 @@ interface Props {
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   width: number;
+  /**
+   * Drawn focused from the start: the field is the dialog's first focus, which it takes in the
+   * commit that draws it, so its first frame already shows the raised label and the thick line
+   * (and no second drawing follows the focus).
+   */
+  focusedAtFirst?: boolean;
   ref?: Ref<Focusable>;
 }
 
@@ -20,8 +26,16 @@ interface Props {
  * A filled number field with a floating label: inside the field while it is empty and unfocused,
  * above the text once it has the focus or text. The text is centred.
  */
-export function NumberField({ label, value, onChangeText, onSubmit, width, ref }: Props) {
-  const [focused, setFocused] = useState(false);
+export function NumberField({
+  label,
+  value,
+  onChangeText,
+  onSubmit,
+  width,
+  focusedAtFirst = false,
+  ref,
+}: Props) {
+  const [focused, setFocused] = useState(focusedAtFirst);
   const floated = focused || value !== '';
   return (
     <NumberEntry

@@ -61,7 +61,7 @@ export function NumberDialog({ visible, onDismiss, testID, opener, ...body }: Pr
         style={[styles.box, { width: column, height: window.height * sizes.dialogHeightShare }]}
         testID={testID}
       >
-        <DialogBody {...body} field={field} width={width} />
+        <DialogBody {...body} field={field} width={width} focusedAtFirst />
       </Dialog>
     </>
   );
@@ -84,6 +84,8 @@ interface BodyProps extends Labels {
   onSend: () => void;
   field: RefObject<Focusable | null>;
   width: number;
+  /** The field is the dialog's first focus (not in the body built ahead, which nothing focuses). */
+  focusedAtFirst?: boolean;
 }
 
 function DialogBody({
@@ -95,6 +97,7 @@ function DialogBody({
   onSend,
   field,
   width,
+  focusedAtFirst,
 }: BodyProps) {
   const column = useRef<View>(null);
   const afterComposition = useAfterComposition(column);
@@ -113,6 +116,7 @@ function DialogBody({
         onChangeText={onChangeText}
         onSubmit={send}
         width={width}
+        focusedAtFirst={focusedAtFirst}
       />
       <DialogButton label={buttonLabel} onPress={send} filled style={{ width }} />
     </Box>
