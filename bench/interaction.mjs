@@ -299,7 +299,8 @@ export async function main() {
       const { app, baseline, compared: other } = taken;
       raw[profile.name] = otherServer ? { app, baseline, compared: other } : { app, baseline };
       const pooled = { profile: profile.name, app: pool(app), baseline: pool(baseline) };
-      print(profile, pooled.app, pooled.baseline, otherServer ? pool(other) : undefined);
+      if (otherServer) pooled.compared = pool(other);
+      print(profile, pooled.app, pooled.baseline, pooled.compared);
       results.push(pooled);
     }
     writeFileSync(join(ROOT, 'bench/out/interaction.json'), JSON.stringify(raw, null, 1));

@@ -1,6 +1,7 @@
 // npm run bench: builds the web app into bench/out/dist (or WEB_DIST), runs every benchmark, and
 // ends with each figure beside its target. Figures only: nothing here passes or fails.
-// BENCH_SKIP_BUILD=1 measures the build that is already there.
+// BENCH_SKIP_BUILD=1 measures the build that is already there. BENCH_COMPARE_DIST=<another build>
+// measures that build's taps too (bench/interaction.mjs), in turn with the app's.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -63,7 +64,7 @@ const slowest = (byTab) =>
   Object.entries(byTab)
     .map(([tab, values]) => [tab, median(values)])
     .sort((a, b) => b[1] - a[1])[0];
-for (const { profile, app, baseline } of taps) {
+for (const { profile, app, baseline, compared } of taps) {
   const slow = profile !== PROFILES[0].name;
   const [tab, tabMedian] = slowest(app.byTab);
   const versus = (stat, values, base) => `${ms(stat(values))} (baseline ${ms(stat(base))})`;
@@ -80,8 +81,19 @@ for (const { profile, app, baseline } of taps) {
   ]);
   rows.push([
     `tap -> dialog on screen, p95 / p50 (${profile})`,
-    `${versus(p95, app.dialogShown, baseline.dialogShown)} / ${ms(median(app.dialogShown))}`,
-    '',
+    `${versus(p95, app.dialogShown, baseline.dialogShown)} / ${ms(median(app.dialogShown))}` +
+      ` = ${times(p95(app.dialogShown) / p95(baseline.dialogShown))}` +
+      (compared ? `; compared build ${ms(p95(compared.dialogShown))}` : ''),
+    slow ? '<= 3x baseline' : '',
+  ]);
+  const firstLater = (one) => median(one.firstShown) / median(one.laterShown);
+  rows.push([
+    `  first opening, median / later, p50 (${profile})`,
+    `${ms(median(app.firstShown))} / ${ms(median(app.laterShown))} = ${times(firstLater(app))}` +
+      (compared
+        ? `; compared build ${ms(median(compared.firstShown))} / ${ms(median(compared.laterShown))}`
+        : ''),
+    slow ? '<= 2x' : '',
   ]);
   rows.push([
     `tap -> tel: hand-off, median (${profile})`,
