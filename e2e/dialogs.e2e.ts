@@ -223,6 +223,40 @@ describe('the dialog holds the keyboard', () => {
   });
 });
 
+// Speed contract: "first opening of a page" (bench/interaction.mjs). The first dialog's body is
+// built ahead laid out, so that its first opening finds the fonts of its texts looked up; it is
+// still nothing to the user.
+describe('speed contract: the dialog body built ahead (bench/interaction.mjs)', () => {
+  test('is laid out but not drawn, no textbox to a screen reader, and Tab never lands in it', async () => {
+    await withApp(browser(), async (app) => {
+      const { page } = app;
+      // Built after the home screen's first frame: its field is the page's only one.
+      await page.waitForFunction(() => document.querySelector('input') !== null);
+      const ahead = await page.evaluate(() => {
+        const input = document.querySelector('input')!;
+        const { width, height } = input.getBoundingClientRect();
+        return {
+          laidOut: width > 0 && height > 0,
+          drawn: input.checkVisibility({ visibilityProperty: true }),
+        };
+      });
+      expect(ahead).toEqual({ laidOut: true, drawn: false });
+      expect(await page.getByRole('textbox').count()).toBe(0);
+      // Round every stop of the home screen, and further.
+      const hiddenStops: string[] = [];
+      for (let step = 0; step < 40; step++) {
+        await page.keyboard.press('Tab');
+        const hidden = await page.evaluate(() => {
+          const at = document.activeElement;
+          return at && !at.checkVisibility({ visibilityProperty: true }) ? at.outerHTML : null;
+        });
+        if (hidden) hiddenStops.push(hidden);
+      }
+      expect(hiddenStops).toEqual([]);
+    });
+  });
+});
+
 describe('what the field holds when it is sent', () => {
   test('a send during an input-method composition waits for the committed text', async () => {
     await withApp(browser(), { cancelTelLinks: true }, async (app) => {

@@ -1,5 +1,6 @@
 import { Activity, createContext, use, useState, type ReactNode } from 'react';
 
+import { Unseen } from './primitives/Unseen';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { buildsAheadHidden } from '../ui/policies/buildsAheadHidden';
 
@@ -19,10 +20,17 @@ const BuiltAhead = createContext(false);
 export function BuiltAheadOnce({
   name,
   until = false,
+  laidOut = false,
   children,
 }: {
   name: string;
   until?: boolean;
+  /**
+   * Laid out unseen (`Unseen`) rather than hidden: its effects run, and its texts are shaped in
+   * their fonts, so that a first showing also finds the fonts looked up. Only for what has no
+   * effect beyond itself and no text of its own.
+   */
+  laidOut?: boolean;
   children: ReactNode;
 }) {
   const ahead = use(BuiltAhead);
@@ -33,6 +41,13 @@ export function BuiltAheadOnce({
   if (until && !dropped) setDropped(true);
   const afterFirstFrame = useAfterFirstFrame(!builds);
   if (!builds || until || dropped || !afterFirstFrame) return null;
+  if (laidOut) {
+    return (
+      <Unseen>
+        <BuiltAhead value>{children}</BuiltAhead>
+      </Unseen>
+    );
+  }
   return (
     <Activity mode="hidden">
       <BuiltAhead value>{children}</BuiltAhead>

@@ -30,7 +30,7 @@ describe('speed contract: first tab switch and first dialog (bench/interaction.m
     // Built: the other tabs and the dialog (its heading blank) are on the page...
     expect(headings({ hidden: true })).toEqual([
       'Dashboard',
-      '',
+      '\u00a0',
       'VemMoney',
       'Our Shops',
       'More Options',
@@ -38,8 +38,10 @@ describe('speed contract: first tab switch and first dialog (bench/interaction.m
     ]);
     const fields = [...document.querySelectorAll<HTMLElement>('input')];
     expect(fields).toHaveLength(1);
-    // ...yet out of sight, of the tab order and of the accessibility tree.
+    // ...yet out of sight, of the tab order and of the accessibility tree. The dialog's body is
+    // laid out, never drawn, and inert: the browser takes it out of the tab order.
     expect(headings()).toEqual(['Dashboard']);
+    expect(fields.map((field) => field.closest('[inert]') !== null)).toEqual([true]);
     for (const element of [...fields, ...allByRole('button', 'School Fees', { hidden: true })])
       expect(isInaccessible(element)).toBe(true);
     const reachable = [...document.querySelectorAll<HTMLElement>('button, input, [tabindex="0"]')]

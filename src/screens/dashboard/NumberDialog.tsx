@@ -43,7 +43,7 @@ export function NumberDialog({ visible, onDismiss, testID, opener, ...body }: Pr
   // compiled and their looks worked out. It goes as the first opening starts.
   const ahead = useMemo(
     () => (
-      <BuiltAheadOnce name="number dialog" until={visible}>
+      <BuiltAheadOnce name="number dialog" until={visible} laidOut>
         <DialogBody {...BLANK} field={aheadField} width={width} />
       </BuiltAheadOnce>
     ),
@@ -69,10 +69,11 @@ export function NumberDialog({ visible, onDismiss, testID, opener, ...body }: Pr
 
 function ignore() {}
 
+// A space that does not break, in each text's own font: nothing a search could meet.
 const BLANK = {
-  heading: '',
-  fieldLabel: '',
-  buttonLabel: '',
+  heading: '\u00a0',
+  fieldLabel: '\u00a0',
+  buttonLabel: '\u00a0',
   text: '',
   onChangeText: ignore,
   onSend: ignore,
