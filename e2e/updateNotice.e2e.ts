@@ -12,6 +12,7 @@ import {
   underModalDialog,
   until,
   untilAppIsUp,
+  untilPageErrorsNoted,
 } from './harness';
 
 const browser = setUpBrowser();
@@ -95,6 +96,7 @@ describe('the "A new version is ready" notice', () => {
         await page.keyboard.press('Escape');
         await send.waitFor({ state: 'detached' });
       }
+      await untilPageErrorsNoted(context);
       expect(errors).toEqual([]);
     } finally {
       await context.close();
@@ -127,6 +129,7 @@ describe('the "A new version is ready" notice', () => {
         await field.waitFor({ state: 'detached' });
         await expect(stillTheSamePage(page)).resolves.toBe(true);
         await expect(tapOnReloadLandsOn(page)).resolves.toBe('the button');
+        await untilPageErrorsNoted(context);
         expect(errors).toEqual([]);
       } finally {
         await context.close();
