@@ -12,10 +12,10 @@ const BuiltAhead = createContext(false);
  * first real showing of what they stand for then finds their script compiled and their styles
  * written. Hidden under React's `Activity`, nothing of them runs (no effect, no dialog, no event,
  * no history entry), nothing is drawn, focused or read out, and React builds them only when
- * nothing else waits. `until` (or the owner's leaving them out) drops them for good: once the
- * real thing is shown, or about to be. Where hiding is not that sure (`buildsAheadHidden`),
- * nothing is built; nor from inside what is itself built ahead, which leaves the building to the
- * real thing.
+ * nothing else waits. With `laidOut` their effects run and they are laid out, still never drawn.
+ * `until` (or the owner's leaving them out) drops them for good: once the real thing is shown, or
+ * about to be. Where hiding is not that sure (`buildsAheadHidden`), nothing is built; nor from
+ * inside what is itself built ahead, which leaves the building to the real thing.
  */
 export function BuiltAheadOnce({
   name,

@@ -38,9 +38,10 @@ export function NumberDialog({ visible, onDismiss, testID, opener, ...body }: Pr
   const field = useRef<Focusable>(null);
   const aheadField = useRef<Focusable>(null);
   const width = column * sizes.dialogWidthShare;
-  // The page's first dialog body is built once ahead, hidden and with no texts (nothing a search
-  // of the page could meet), so that its first opening finds the field's and the button's code
-  // compiled and their looks worked out. It goes as the first opening starts.
+  // The page's first dialog body is built once ahead, laid out unseen and with no texts (nothing a
+  // search of the page could meet), so that its first opening finds the field's and the button's
+  // code compiled, their looks worked out and their fonts looked up. It goes as the first opening
+  // starts.
   const ahead = useMemo(
     () => (
       <BuiltAheadOnce name="number dialog" until={visible} laidOut>
